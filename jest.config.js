@@ -1,0 +1,33 @@
+const transformPackages = [
+  'react-native',
+  'react-native-.*',
+  '@react-native',
+  '@react-native-.*',
+  '@react-navigation',
+  '@rnmapbox',
+  'react-redux',
+  '@reduxjs',
+  'redux',
+  'immer',
+  'reselect',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: '@react-native/jest-preset',
+      roots: ['<rootDir>/src'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: [`node_modules/(?!(${transformPackages.join('|')})/)`],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server/src'],
+      transform: {
+        '^.+\\.ts$': ['babel-jest', { configFile: './server/babel.config.js' }],
+      },
+    },
+  ],
+};

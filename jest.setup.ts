@@ -1,0 +1,27 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest';
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// The keychain ships no mock: an in-memory stand-in with its three calls.
+jest.mock('react-native-keychain', () => {
+  const entries = new Map<string, { username: string; password: string }>();
+  return {
+    __entries: entries,
+    setGenericPassword: jest.fn(async (username: string, password: string, options?: { service?: string }) => {
+      entries.set(options?.service ?? 'default', { username, password });
+      return { service: options?.service ?? 'default', storage: 'mock' };
+    }),
+    getGenericPassword: jest.fn(async (options?: { service?: string }) => {
+      const entry = entries.get(options?.service ?? 'default');
+      return entry ? { ...entry, service: options?.service ?? 'default', storage: 'mock' } : false;
+    }),
+    resetGenericPassword: jest.fn(async (options?: { service?: string }) => {
+      entries.delete(options?.service ?? 'default');
+      return true;
+    }),
+  };
+});
+
+jest.mock('./src/platform/map', () => ({ setMapAccessToken: jest.fn() }));

@@ -1,0 +1,1 @@
+export { StorageLib } from './StorageLib';

@@ -1,0 +1,2 @@
+export { Config } from '../platform/config';
+export type { BuildConfig } from '../platform/config/types';
