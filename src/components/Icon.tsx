@@ -1,0 +1,18 @@
+import React from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+import Ionicons from '@react-native-vector-icons/ionicons/static';
+import { COLORS } from './COLORS';
+
+/** A glyph name of the app's outline icon font ("arrow-back", "search", ...). */
+export type IconName = React.ComponentProps<typeof Ionicons>['name'];
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: string;
+  style?: StyleProp<TextStyle>;
+}
+
+export function Icon({ name, size = 20, color = COLORS.textPrimary, style }: IconProps) {
+  return <Ionicons name={name} size={size} color={color} style={style} />;
+}

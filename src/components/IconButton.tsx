@@ -1,0 +1,52 @@
+import React from 'react';
+import { StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { COLORS } from './COLORS';
+import { Icon, type IconName } from './Icon';
+
+export interface IconButtonProps {
+  icon?: IconName;
+  color?: string;
+  disabled?: boolean;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+// "disabled" only greys the button: screens still get the press to explain why nothing happens.
+export function IconButton({
+  icon = 'arrow-back',
+  color = COLORS.textPrimary,
+  disabled = false,
+  onPress,
+  style,
+  testID,
+}: IconButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      activeOpacity={0.8}
+      onPress={onPress}
+      style={[styles.button, disabled && styles.disabled, style]}
+    >
+      <Icon name={icon} size={20} color={disabled ? COLORS.textMuted : color} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    backgroundColor: COLORS.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  disabled: {
+    backgroundColor: COLORS.disabled,
+    borderColor: COLORS.disabled,
+  },
+});

@@ -1,0 +1,13 @@
+export { Badge } from './Badge';
+export type { BadgeVariant } from './Badge';
+export { BottomNavigator } from './BottomNavigator';
+export { Button } from './Button';
+export type { ButtonVariant } from './Button';
+export { Chip } from './Chip';
+export { Gap } from './Gap';
+export { Icon } from './Icon';
+export type { IconName } from './Icon';
+export { IconButton } from './IconButton';
+export { Loading } from './Loading';
+export { TextInput } from './TextInput';
+export { TextInputSearch } from './TextInputSearch';
