@@ -1,9 +1,13 @@
+const path = require('path');
 const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
 
-// The browser and test code live beside the app; Metro only needs the app's own tree.
+// The server, browser build and browser tests live beside the app; Metro needs none of them.
+const ownFolder = name =>
+  new RegExp(`^${path.join(__dirname, name).replace(/[/\\]/g, '[/\\\\]')}[/\\\\].*`);
+
 const config = {
   resolver: {
-    blockList: [/\/server\/.*/, /\/e2e\/.*/, /\/web\/.*/, /\/dist\/.*/],
+    blockList: ['server', 'e2e', 'web', 'dist', 'data'].map(ownFolder),
   },
 };
 

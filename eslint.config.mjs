@@ -1,0 +1,63 @@
+import js from '@eslint/js';
+import globals from 'globals';
+import reactHooks from 'eslint-plugin-react-hooks';
+import tseslint from 'typescript-eslint';
+
+export default tseslint.config(
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'data/',
+      'android/',
+      'coverage/',
+      'e2e/.artifacts/',
+      '**/*.config.js',
+      'react-native.config.js',
+      'server/babel.config.js',
+    ],
+  },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, ...globals.jest, __DEV__: 'readonly' },
+    },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-require-imports': 'off',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'no-console': 'off',
+    },
+  },
+  {
+    // Screens and libs reach native capabilities through src/platform only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'react-native-config',
+            'react-native-keychain',
+            'react-native-video',
+            'react-native-pdf',
+            'react-native-blob-util',
+            'react-native-linear-gradient',
+            '@rnmapbox/maps',
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/geolocation',
+            'react-native-background-actions',
+            'react-native-image-picker',
+            'react-native-fs',
+            'react-native-permissions',
+            '@react-native-community/datetimepicker',
+          ].map(name => ({ name, message: 'Use the adapter under src/platform instead.' })),
+        },
+      ],
+    },
+  },
+);

@@ -1,0 +1,46 @@
+import React from 'react';
+import { LogBox, StatusBar } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { Loading } from '../components/Loading';
+import { setMapAccessToken } from '../platform/map';
+import { Config } from '../utils/Config';
+import { linking } from './linking';
+import { Router } from './Router';
+import { store } from './store';
+import { toastConfig } from './toastConfig';
+
+let started = false;
+
+/** The one-time start-up steps before the first render. */
+export function startApp(): void {
+  if (started) {
+    return;
+  }
+  started = true;
+  LogBox.ignoreLogs(['new NativeEventEmitter']);
+  LogBox.ignoreAllLogs();
+  const mapToken = Config.MAPBOX_TOKEN;
+  if (typeof mapToken === 'string' && mapToken !== '') {
+    setMapAccessToken(mapToken);
+  } else {
+    console.warn('MAPBOX_TOKEN is missing. Mapbox will fail to load.');
+  }
+}
+
+export default function App() {
+  startApp();
+  return (
+    <Provider store={store}>
+      <SafeAreaProvider>
+        <NavigationContainer linking={linking}>
+          <Router />
+          <Toast config={toastConfig} topOffset={(StatusBar.currentHeight ?? 0) + 12} />
+          <Loading />
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </Provider>
+  );
+}

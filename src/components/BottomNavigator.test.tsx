@@ -1,0 +1,64 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomNavigator } from './BottomNavigator';
+
+const Tab = createBottomTabNavigator();
+const screenOf = (name: string) => () => <Text>{`screen ${name}`}</Text>;
+
+function renderTabs(listeners: Record<string, object> = {}) {
+  return render(
+    <NavigationContainer>
+      <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={props => <BottomNavigator {...props} />}>
+        {['Home', 'History', 'Profile'].map(name => (
+          <Tab.Screen key={name} name={name} component={screenOf(name)} listeners={listeners[name]} />
+        ))}
+      </Tab.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+describe('BottomNavigator', () => {
+  // The focus animation runs on timers; frozen, it cannot update outside act().
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows only the focused tab\'s label, "Beranda" for Home', () => {
+    renderTabs();
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(3);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Beranda/);
+    expect(screen.queryByText('History')).toBeNull();
+  });
+
+  it('navigates to the pressed tab', () => {
+    renderTabs();
+    fireEvent.press(screen.getAllByRole('tab')[1]);
+    expect(screen.getByText('screen History')).toBeTruthy();
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/History/);
+  });
+
+  it('emits tabPress on the focused tab without navigating', () => {
+    const tabPress = jest.fn();
+    renderTabs({ Home: { tabPress } });
+    fireEvent.press(screen.getAllByRole('tab')[0]);
+    expect(tabPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Beranda/);
+  });
+
+  it('keeps the current tab when a listener prevents the press', () => {
+    renderTabs({ Profile: { tabPress: (event: { preventDefault: () => void }) => event.preventDefault() } });
+    fireEvent.press(screen.getAllByRole('tab')[2]);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Beranda/);
+  });
+
+  it('emits tabLongPress and never navigates on a long press', () => {
+    const tabLongPress = jest.fn();
+    renderTabs({ History: { tabLongPress } });
+    fireEvent(screen.getAllByRole('tab')[1], 'longPress');
+    expect(tabLongPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Beranda/);
+  });
+});

@@ -1,0 +1,9 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export const SpbAntarTbs = PlaceholderScreen;
+export const SpbAntarTbsForm = PlaceholderScreen;
+export const SpbAntarTbsDetail = PlaceholderScreen;
+export const SpbAntarTbsFormItem = PlaceholderScreen;
+export const SpbAntarTbsSelesai = PlaceholderScreen;
+export const SpbAntarTbsLaporan = PlaceholderScreen;
+export const SpbAntarTbsHistoryPerjalanan = PlaceholderScreen;

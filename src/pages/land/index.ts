@@ -1,0 +1,4 @@
+import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+
+export const LahanKebun = PlaceholderScreen;
+export const LahanKebunForm = PlaceholderScreen;

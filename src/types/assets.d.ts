@@ -1,0 +1,9 @@
+declare module '*.png' {
+  const source: number;
+  export default source;
+}
+
+declare module '*.ttf' {
+  const url: string;
+  export default url;
+}
