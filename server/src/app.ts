@@ -1,0 +1,82 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { openDatabase, type Db } from './db/database';
+import { createTokenService, type TokenService } from './lib/auth';
+import { sendEnvelope, sendError } from './lib/envelope';
+import { parseQueryString } from './lib/querystring';
+import { authRoutes } from './routes/auth';
+
+export type ServerOptions = {
+  dbPath: string;
+  demoPassword: string;
+  staticDir?: string;
+  logger?: boolean;
+};
+
+export type RouteDeps = { db: Db; tokens: TokenService };
+
+const CLIENT_ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis konten tidak didukung',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Data yang dikirim terlalu besar',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang data tidak sesuai',
+};
+
+function clientErrorText(error: FastifyError): string {
+  if (CLIENT_ERROR_TEXTS[error.code]) return CLIENT_ERROR_TEXTS[error.code];
+  if (error instanceof SyntaxError) return 'Format JSON tidak valid';
+  return error.message || 'Permintaan tidak valid';
+}
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const app = Fastify({
+    // Request lines carry no headers; the redaction guards any later change.
+    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    routerOptions: { querystringParser: parseQueryString },
+  });
+  const db = openDatabase(options.dbPath, options.demoPassword);
+  const tokens = createTokenService(db);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+  app.decorateRequest('authUser', null);
+
+  // An empty JSON body (a DELETE sent with a JSON content type) reads as no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'ignore');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (body === '') done(null, undefined);
+    else jsonParser(request, body as string, done);
+  });
+
+  app.setErrorHandler<FastifyError>((error, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const message = clientErrorText(error);
+      return sendEnvelope(reply, status, { message, data: null, errors: { body: [message] } });
+    }
+    request.log.error(error);
+    return sendError(reply, 500, 'Terjadi kesalahan pada server');
+  });
+
+  const deps: RouteDeps = { db, tokens };
+  app.register(authRoutes, { prefix: '/api', ...deps });
+
+  const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
+  const hasWebBuild =
+    staticRoot !== undefined && fs.existsSync(path.join(staticRoot, 'index.html'));
+  if (hasWebBuild) app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0];
+    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    if (hasWebBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+      return reply.sendFile('index.html');
+    }
+    return sendError(reply, 404, 'Alamat tidak ditemukan');
+  });
+
+  return app;
+}

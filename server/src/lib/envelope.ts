@@ -1,0 +1,54 @@
+import type { FastifyReply } from 'fastify';
+
+export type Pagination = {
+  per_page: number;
+  page: number;
+  total: number;
+  total_pages: number;
+};
+
+export type Envelope = {
+  code: number;
+  message: string;
+  data: unknown;
+  pagination?: Pagination;
+  errors?: Record<string, string[]>;
+};
+
+// The app decides by the body's `code`, so it always mirrors the HTTP status.
+export function sendEnvelope(reply: FastifyReply, status: number, body: Omit<Envelope, 'code'>) {
+  return reply.code(status).send({ code: status, ...body });
+}
+
+export function sendOk(reply: FastifyReply, data: unknown, message = 'Berhasil') {
+  return sendEnvelope(reply, 200, { message, data });
+}
+
+export function sendRecord(reply: FastifyReply, record: unknown, message = 'Berhasil') {
+  return sendOk(reply, [record], message);
+}
+
+export function sendList(
+  reply: FastifyReply,
+  rows: unknown[],
+  paging: { page: number; perPage: number; total: number },
+  message = 'Berhasil',
+) {
+  return sendEnvelope(reply, 200, {
+    message,
+    data: rows,
+    pagination: {
+      per_page: paging.perPage,
+      page: paging.page,
+      total: paging.total,
+      total_pages: Math.max(1, Math.ceil(paging.total / paging.perPage)),
+    },
+  });
+}
+
+export function sendError(reply: FastifyReply, status: number, message: string) {
+  return sendEnvelope(reply, status, { message, data: null });
+}
+
+export const notFound = (reply: FastifyReply, message: string) => sendError(reply, 404, message);
+export const conflict = (reply: FastifyReply, message: string) => sendError(reply, 409, message);
