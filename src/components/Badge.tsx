@@ -25,7 +25,9 @@ export function Badge({ variant, label, dot = false }: BadgeProps) {
   const tone = TONES[variant] ?? TONES.draft;
   return (
     <View style={[styles.badge, { backgroundColor: tone.background }]}>
-      {dot ? <View testID="badge-dot" style={[styles.dot, { backgroundColor: tone.foreground }]} /> : null}
+      {dot ? (
+        <View testID="badge-dot" style={[styles.dot, { backgroundColor: tone.foreground }]} />
+      ) : null}
       <Text style={[styles.label, { color: tone.foreground }]}>{label}</Text>
     </View>
   );

@@ -10,10 +10,25 @@ describe('Button', () => {
   it.each<[string, React.ComponentProps<typeof Button>, string, string]>([
     ['primary by default', {}, COLORS.primaryDark2, COLORS.surface],
     ['primary with a color', { color: COLORS.dangerStrong }, COLORS.dangerStrong, COLORS.surface],
-    ['outline ignoring color', { variant: 'outline', color: COLORS.dangerStrong }, COLORS.surface, COLORS.primary],
+    [
+      'outline ignoring color',
+      { variant: 'outline', color: COLORS.dangerStrong },
+      COLORS.surface,
+      COLORS.primary,
+    ],
     ['primary with textColor', { textColor: COLORS.warning }, COLORS.primaryDark2, COLORS.warning],
-    ['disabled primary', { disabled: true, color: COLORS.dangerStrong }, COLORS.disabled, COLORS.textSecondary],
-    ['disabled outline', { variant: 'outline', disabled: true }, COLORS.disabled, COLORS.textSecondary],
+    [
+      'disabled primary',
+      { disabled: true, color: COLORS.dangerStrong },
+      COLORS.disabled,
+      COLORS.textSecondary,
+    ],
+    [
+      'disabled outline',
+      { variant: 'outline', disabled: true },
+      COLORS.disabled,
+      COLORS.textSecondary,
+    ],
   ])('%s: fill and label colour', (_name, props, fill, label) => {
     render(<Button text="Simpan" {...props} />);
     expect(bodyOf().backgroundColor).toBe(fill);
@@ -35,14 +50,22 @@ describe('Button', () => {
     [false, false, 1],
     [true, false, 0],
     [true, true, 1],
-  ])('disabled %s, allowPressWhenDisabled %s: onPress called %i times', (disabled, allow, calls) => {
-    const onPress = jest.fn();
-    render(
-      <Button text="Selesai Tracking" disabled={disabled} allowPressWhenDisabled={allow} onPress={onPress} />,
-    );
-    fireEvent.press(screen.getByText('Selesai Tracking'));
-    expect(onPress).toHaveBeenCalledTimes(calls);
-  });
+  ])(
+    'disabled %s, allowPressWhenDisabled %s: onPress called %i times',
+    (disabled, allow, calls) => {
+      const onPress = jest.fn();
+      render(
+        <Button
+          text="Selesai Tracking"
+          disabled={disabled}
+          allowPressWhenDisabled={allow}
+          onPress={onPress}
+        />,
+      );
+      fireEvent.press(screen.getByText('Selesai Tracking'));
+      expect(onPress).toHaveBeenCalledTimes(calls);
+    },
+  );
 
   it('looks the same disabled whether or not presses are allowed', () => {
     render(<Button text="A" disabled />);
@@ -74,8 +97,11 @@ describe('Button', () => {
     expect(screen.UNSAFE_getByProps({ name: 'add' }).props.color).toBe(COLORS.primary);
   });
 
-  it.each<ButtonVariant>(['primary', 'dangerIcon'])('%s draws nothing when not visible', variant => {
-    render(<Button text="X" variant={variant} isVisible={false} />);
-    expect(screen.toJSON()).toBeNull();
-  });
+  it.each<ButtonVariant>(['primary', 'dangerIcon'])(
+    '%s draws nothing when not visible',
+    variant => {
+      render(<Button text="X" variant={variant} isVisible={false} />);
+      expect(screen.toJSON()).toBeNull();
+    },
+  );
 });

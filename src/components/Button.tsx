@@ -29,7 +29,11 @@ export interface ButtonProps {
 }
 
 /** Label and glyph colour of every variant but "dangerIcon". */
-export function getForeground(variant: ButtonVariant, disabled: boolean, textColor?: string): string {
+export function getForeground(
+  variant: ButtonVariant,
+  disabled: boolean,
+  textColor?: string,
+): string {
   if (disabled) {
     return COLORS.textSecondary;
   }
@@ -94,10 +98,10 @@ export function Button({
     }
     return (
       <View style={styles.content}>
-        {icon ? <Icon name={icon} size={18} color={foreground} style={text ? styles.icon : null} /> : null}
-        {text ? (
-          <Text style={[styles.label, { color: foreground }]}>{text}</Text>
+        {icon ? (
+          <Icon name={icon} size={18} color={foreground} style={text ? styles.icon : null} />
         ) : null}
+        {text ? <Text style={[styles.label, { color: foreground }]}>{text}</Text> : null}
       </View>
     );
   };

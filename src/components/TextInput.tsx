@@ -78,7 +78,9 @@ export function TextInput({
           isDisabled && styles.boxDisabled,
         ]}
       >
-        {icon ? <Icon name={icon} size={18} color={COLORS.textSecondary} style={styles.icon} /> : null}
+        {icon ? (
+          <Icon name={icon} size={18} color={COLORS.textSecondary} style={styles.icon} />
+        ) : null}
         <RNTextInput
           testID={testID}
           accessibilityLabel={label || placeholder}

@@ -18,3 +18,12 @@ export { SkeletonBlock } from './SkeletonBlock';
 export { SkeletonCardDetail } from './SkeletonCardDetail';
 export { SkeletonCardList } from './SkeletonCardList';
 export { SkeletonList } from './SkeletonList';
+export { DialogSelectData } from './DialogSelectData';
+export type {
+  DialogSelectPagination,
+  DialogSelectSearch,
+  PickerBadge,
+  PickerMeta,
+  PickerSection,
+} from './DialogSelectData';
+export { FieldSelector } from './FieldSelector';
