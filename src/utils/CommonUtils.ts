@@ -7,7 +7,7 @@ export const ERROR_USER_NOT_FOUND = 'USER_NOT_FOUND';
 
 /** What the sign-out rule needs of a screen's navigation. */
 export interface ResettableNavigation {
-  reset(state: { index: number; routes: { name: string }[] }): void;
+  reset(state: { index: number; routes: { name: 'SignIn' }[] }): void;
 }
 
 type Json = Record<string, unknown>;
