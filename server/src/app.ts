@@ -7,6 +7,9 @@ import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
 import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
+import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { lahanKebunRoutes } from './routes/lahanKebun';
+import { provinsiRoutes } from './routes/provinsi';
 
 export type ServerOptions = {
   dbPath: string;
@@ -62,7 +65,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const deps: RouteDeps = { db, tokens };
-  app.register(authRoutes, { prefix: '/api', ...deps });
+  for (const routes of [authRoutes, lahanKebunRoutes, provinsiRoutes, jadwalPemupukanRoutes]) {
+    app.register(routes, { prefix: '/api', ...deps });
+  }
 
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
   const hasWebBuild =

@@ -1,0 +1,81 @@
+import { hasRole, mayManage, ROLE } from './access';
+import type { AuthUser } from './auth';
+
+export const STATUS = {
+  DRAFT: 0,
+  BERLANGSUNG: 1,
+  PEMERIKSAAN: 2,
+  KONFIRMASI: 3,
+  SELESAI: 4,
+} as const;
+
+export const STATUS_LABEL = [
+  'DRAFT',
+  'PEMUPUKAN SEDANG BERLANGSUNG',
+  'PROSESS PEMERIKSAAN PENGAWAS',
+  'MENUNGGU KONFIRMASI SELESAI DARI PEMILIK',
+  'SELESAI',
+];
+
+// What an accepted change may write: every field, the tree count alone, or
+// the status alone (the status actions resend the whole schedule unchanged).
+export type ScheduleChange = 'edit' | 'trees' | 'status';
+
+export type ChangePlan =
+  { ok: true; change: ScheduleChange } | { ok: false; status: 403 | 409 | 422; message: string };
+
+type Step = { who: (user: AuthUser, ownerId: number) => boolean; refusal: string };
+
+const isOwnerOf = (user: AuthUser, ownerId: number) =>
+  hasRole(user, ROLE.PEMILIK) && user.id_user === ownerId;
+
+const STEPS: Record<string, Step> = {
+  '1>2': {
+    who: (user, ownerId) => hasRole(user, ROLE.PETUGAS) && user.id_user_header === ownerId,
+    refusal: 'Hanya petugas pemupukan yang bisa mengirim jadwal ke pemeriksaan pengawas',
+  },
+  '2>3': {
+    who: user => hasRole(user, ROLE.PENGAWAS),
+    refusal: 'Hanya pengawas yang bisa meminta konfirmasi selesai ke pemilik',
+  },
+  '3>4': { who: isOwnerOf, refusal: 'Hanya pemilik lahan yang bisa mengonfirmasi jadwal selesai' },
+  '3>2': {
+    who: isOwnerOf,
+    refusal: 'Hanya pemilik lahan yang bisa meminta pemeriksaan ulang pengawas',
+  },
+};
+
+const EDIT_REFUSAL = 'Anda tidak berhak mengubah jadwal pemupukan ini';
+
+// The status model enforced on the server: a draft is edited and started by
+// its owner, then officer, supervisor and owner move it on one step each.
+export function planScheduleChange(
+  user: AuthUser,
+  ownerId: number,
+  from: number,
+  to: number,
+): ChangePlan {
+  if (from === STATUS.SELESAI) {
+    return {
+      ok: false,
+      status: 409,
+      message: 'Jadwal pemupukan yang sudah SELESAI tidak bisa diubah',
+    };
+  }
+  const editor = mayManage(user, ownerId);
+  if (from === to || (from === STATUS.DRAFT && to === STATUS.BERLANGSUNG)) {
+    if (!editor) return { ok: false, status: 403, message: EDIT_REFUSAL };
+    // Once started, the owner may only correct the tree count.
+    return { ok: true, change: from === STATUS.DRAFT ? 'edit' : 'trees' };
+  }
+  const step = STEPS[`${from}>${to}`];
+  if (!step) {
+    return {
+      ok: false,
+      status: 422,
+      message: `Status jadwal tidak bisa diubah dari ${STATUS_LABEL[from]} menjadi ${STATUS_LABEL[to]}`,
+    };
+  }
+  if (!step.who(user, ownerId)) return { ok: false, status: 403, message: step.refusal };
+  return { ok: true, change: 'status' };
+}

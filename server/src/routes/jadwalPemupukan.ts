@@ -1,0 +1,214 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { RouteDeps } from '../app';
+import { forbidden, hasRole, inScope, mayManage, ownerScope, ROLE } from '../lib/access';
+import { currentUser } from '../lib/auth';
+import { conflict, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
+import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
+import { planScheduleChange, STATUS } from '../lib/jadwalStatus';
+import { preparePagedList, readId } from '../lib/pagedList';
+import { readPaging } from '../lib/paging';
+import { Validator } from '../lib/validator';
+
+const JADWAL_SELECT = `
+  SELECT s.id_jadwal_pemupukan, s.nama_jadwal_pemupukan, s.tanggal_create, s.tanggal_approve,
+    s.jenis_pupuk, s.dosis_pupuk, s.tgl_start_jadwal_pemupukan, s.tgl_end_jadwal_pemupukan,
+    l.id_user AS id_user_pemilik, s.id_lahan_kebun, s.jumlah_pohon, s.status_jadwal_pemupukan,
+    l.nama_lahan_kebun, u.name AS pemilik_name`;
+const JADWAL_FROM = `
+  FROM jadwal_pemupukan s
+  JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
+  JOIN users u ON u.id_user = l.id_user`;
+
+const NOT_FOUND = 'Data jadwal pemupukan tidak ditemukan';
+const CHANGED_MEANWHILE = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
+
+type JadwalRow = {
+  id_jadwal_pemupukan: number;
+  id_user_pemilik: number;
+  status_jadwal_pemupukan: number;
+};
+
+// A write without a status keeps the schedule's own (a new one starts as a draft).
+function readJadwalBody(input: unknown, currentStatus: number = STATUS.DRAFT) {
+  const body = new Validator(input);
+  const values = {
+    nama_jadwal_pemupukan: body.text('nama_jadwal_pemupukan', 'Judul sesi', {
+      required: true,
+      max: 150,
+    }),
+    jenis_pupuk: body.text('jenis_pupuk', 'Jenis pupuk', { required: true, max: 100 }),
+    dosis_pupuk: body.text('dosis_pupuk', 'Dosis', { required: true, max: 100 }),
+    tgl_start_jadwal_pemupukan: body.date('tgl_start_jadwal_pemupukan', 'Periode mulai', {
+      required: true,
+    }),
+    tgl_end_jadwal_pemupukan: body.date('tgl_end_jadwal_pemupukan', 'Periode selesai', {
+      required: true,
+    }),
+    id_lahan_kebun: body.integer('id_lahan_kebun', 'Lahan kebun', { required: true, min: 1 }),
+    jumlah_pohon: body.integer('jumlah_pohon', 'Jumlah pohon', { min: 0, max: 100_000_000 }),
+    status_jadwal_pemupukan: body.integer('status_jadwal_pemupukan', 'Status jadwal', {
+      min: 0,
+      max: 4,
+      fallback: currentStatus,
+    }),
+  };
+  const { tgl_start_jadwal_pemupukan: start, tgl_end_jadwal_pemupukan: end } = values;
+  if (body.ok && start.slice(0, 10) > end.slice(0, 10)) {
+    body.add(
+      'tgl_end_jadwal_pemupukan',
+      'Periode mulai tidak boleh lebih besar dari periode selesai',
+    );
+  }
+  return { body, values };
+}
+
+export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, tokens }) => {
+  const list = preparePagedList(db, {
+    select: JADWAL_SELECT,
+    from: JADWAL_FROM,
+    where: `WHERE (@see_all = 1 OR l.id_user = @owner_id)
+      AND (@statuses IS NULL OR s.status_jadwal_pemupukan IN (SELECT value FROM json_each(@statuses)))
+      AND (@search = '' OR s.nama_jadwal_pemupukan LIKE @like ESCAPE '\\'
+        OR l.nama_lahan_kebun LIKE @like ESCAPE '\\'
+        OR s.jenis_pupuk LIKE @like ESCAPE '\\'
+        OR CAST(s.id_jadwal_pemupukan AS TEXT) LIKE @like ESCAPE '\\')`,
+    orderBy: 's.id_jadwal_pemupukan DESC',
+  });
+  const findOne = db.prepare(`${JADWAL_SELECT} ${JADWAL_FROM} WHERE s.id_jadwal_pemupukan = ?`);
+  const findLandOwner = db
+    .prepare('SELECT id_user FROM lahan_kebun WHERE id_lahan_kebun = ?')
+    .pluck();
+  const insert = db.prepare(`
+    INSERT INTO jadwal_pemupukan (id_lahan_kebun, nama_jadwal_pemupukan, jenis_pupuk, dosis_pupuk,
+      tgl_start_jadwal_pemupukan, tgl_end_jadwal_pemupukan, jumlah_pohon, status_jadwal_pemupukan)
+    VALUES (@id_lahan_kebun, @nama_jadwal_pemupukan, @jenis_pupuk, @dosis_pupuk,
+      @tgl_start_jadwal_pemupukan, @tgl_end_jadwal_pemupukan, @jumlah_pohon, 0)`);
+  // Every write names the status it was planned from, so two users acting on
+  // the same schedule at once cannot both move it.
+  const updates = {
+    edit: db.prepare(`
+      UPDATE jadwal_pemupukan SET id_lahan_kebun = @id_lahan_kebun,
+        nama_jadwal_pemupukan = @nama_jadwal_pemupukan, jenis_pupuk = @jenis_pupuk,
+        dosis_pupuk = @dosis_pupuk, tgl_start_jadwal_pemupukan = @tgl_start_jadwal_pemupukan,
+        tgl_end_jadwal_pemupukan = @tgl_end_jadwal_pemupukan, jumlah_pohon = @jumlah_pohon,
+        status_jadwal_pemupukan = @status_jadwal_pemupukan
+      WHERE id_jadwal_pemupukan = @id AND status_jadwal_pemupukan = @from`),
+    trees: db.prepare(`
+      UPDATE jadwal_pemupukan SET jumlah_pohon = @jumlah_pohon
+      WHERE id_jadwal_pemupukan = @id AND status_jadwal_pemupukan = @from`),
+    status: db.prepare(`
+      UPDATE jadwal_pemupukan SET status_jadwal_pemupukan = @status_jadwal_pemupukan,
+        id_user_petugas = CASE WHEN @status_jadwal_pemupukan = ${STATUS.PEMERIKSAAN} AND @from = ${STATUS.BERLANGSUNG}
+          THEN @actor ELSE id_user_petugas END,
+        id_user_pengawas = CASE WHEN @status_jadwal_pemupukan = ${STATUS.KONFIRMASI}
+          THEN @actor ELSE id_user_pengawas END,
+        tanggal_approve = CASE WHEN @status_jadwal_pemupukan = ${STATUS.SELESAI}
+          THEN datetime('now', 'localtime') ELSE tanggal_approve END
+      WHERE id_jadwal_pemupukan = @id AND status_jadwal_pemupukan = @from`),
+  };
+  const remove = db.prepare(
+    `DELETE FROM jadwal_pemupukan WHERE id_jadwal_pemupukan = ? AND status_jadwal_pemupukan = ${STATUS.DRAFT}`,
+  );
+
+  const auth = { preHandler: tokens.requireUser };
+
+  app.get('/jadwal-pemupukan', auth, async (request, reply) => {
+    const query = new Validator(request.query);
+    const paging = readPaging(query);
+    const statuses = query.integerList('status_jadwal_pemupukan', 'Status jadwal', {
+      min: 0,
+      max: 4,
+    });
+    if (!query.ok) return sendFieldErrors(reply, query.errors);
+    const params = {
+      ...ownerScope(currentUser(request)),
+      statuses: statuses ? JSON.stringify(statuses) : null,
+    };
+    const { rows, total } = list(params, paging);
+    return sendList(reply, rows, { ...paging, total });
+  });
+
+  app.get('/jadwal-pemupukan/:id', auth, async (request, reply) => {
+    const id = readId(request.params);
+    const jadwal = id === null ? undefined : (findOne.get(id) as JadwalRow | undefined);
+    if (!jadwal) return notFound(reply, NOT_FOUND);
+    if (!inScope(ownerScope(currentUser(request)), jadwal.id_user_pemilik)) {
+      return forbidden(reply, 'Anda tidak memiliki akses ke jadwal pemupukan ini');
+    }
+    return sendRecord(reply, jadwal);
+  });
+
+  app.post('/jadwal-pemupukan', auth, async (request, reply) => {
+    const user = currentUser(request);
+    if (!hasRole(user, ROLE.PEMILIK, ROLE.SUPER_ADMIN)) {
+      return forbidden(reply, 'Hanya pemilik lahan yang bisa menambahkan jadwal pemupukan');
+    }
+    const { body, values } = readJadwalBody(request.body);
+    if (body.ok && values.status_jadwal_pemupukan !== STATUS.DRAFT) {
+      body.add('status_jadwal_pemupukan', 'Jadwal pemupukan baru harus berstatus DRAFT');
+    }
+    if (!body.ok) return sendFieldErrors(reply, body.errors);
+    const landOwner = findLandOwner.get(values.id_lahan_kebun) as number | undefined;
+    if (landOwner === undefined || !mayManage(user, landOwner)) {
+      return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
+    }
+    const id = Number(insert.run(values).lastInsertRowid);
+    return sendRecord(reply, findOne.get(id), 'Data jadwal pemupukan berhasil ditambahkan');
+  });
+
+  app.put('/jadwal-pemupukan/:id', auth, async (request, reply) => {
+    const user = currentUser(request);
+    const id = readId(request.params);
+    const jadwal = id === null ? undefined : (findOne.get(id) as JadwalRow | undefined);
+    if (!jadwal) return notFound(reply, NOT_FOUND);
+    if (!inScope(ownerScope(user), jadwal.id_user_pemilik)) {
+      return forbidden(reply, 'Anda tidak memiliki akses ke jadwal pemupukan ini');
+    }
+    const from = jadwal.status_jadwal_pemupukan;
+    const { body, values } = readJadwalBody(request.body, from);
+    if (!body.ok) return sendFieldErrors(reply, body.errors);
+
+    const plan = planScheduleChange(
+      user,
+      jadwal.id_user_pemilik,
+      from,
+      values.status_jadwal_pemupukan,
+    );
+    if (!plan.ok) {
+      return plan.status === 422
+        ? fieldError(reply, 'status_jadwal_pemupukan', plan.message)
+        : sendError(reply, plan.status, plan.message);
+    }
+    if (plan.change === 'edit') {
+      const landOwner = findLandOwner.get(values.id_lahan_kebun) as number | undefined;
+      if (landOwner === undefined || !mayManage(user, landOwner)) {
+        return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
+      }
+    }
+    const result = updates[plan.change].run({
+      ...values,
+      id: jadwal.id_jadwal_pemupukan,
+      from,
+      actor: user.id_user,
+    });
+    if (result.changes === 0) return conflict(reply, CHANGED_MEANWHILE);
+    const message =
+      plan.change === 'status'
+        ? 'Status jadwal berhasil diperbarui'
+        : 'Data jadwal pemupukan berhasil diubah';
+    return sendRecord(reply, findOne.get(jadwal.id_jadwal_pemupukan), message);
+  });
+
+  app.delete('/jadwal-pemupukan/:id', auth, async (request, reply) => {
+    const id = readId(request.params);
+    const jadwal = id === null ? undefined : (findOne.get(id) as JadwalRow | undefined);
+    if (!jadwal) return notFound(reply, NOT_FOUND);
+    if (!mayManage(currentUser(request), jadwal.id_user_pemilik)) {
+      return forbidden(reply, 'Hanya pemilik lahan ini yang bisa menghapus jadwal pemupukan');
+    }
+    if (remove.run(jadwal.id_jadwal_pemupukan).changes === 0) {
+      return conflict(reply, 'Hanya jadwal pemupukan berstatus DRAFT yang bisa dihapus');
+    }
+    return sendOk(reply, null, 'Data jadwal berhasil dihapus');
+  });
+};
