@@ -1,23 +1,13 @@
 export { Badge } from './Badge';
 export type { BadgeVariant } from './Badge';
+export { BottomAction } from './BottomAction';
+export type { BottomActionPagination } from './BottomAction';
 export { BottomNavigator } from './BottomNavigator';
 export { Button } from './Button';
 export type { ButtonVariant } from './Button';
+export { CardMenu } from './CardMenu';
+export { CardSection } from './CardSection';
 export { Chip } from './Chip';
-export { Gap } from './Gap';
-export { Icon } from './Icon';
-export type { IconName } from './Icon';
-export { IconButton } from './IconButton';
-export { Loading } from './Loading';
-export { TextInput } from './TextInput';
-export { TextInputSearch } from './TextInputSearch';
-export { BottomAction } from './BottomAction';
-export type { BottomActionPagination } from './BottomAction';
-export { PageHeader } from './PageHeader';
-export { SkeletonBlock } from './SkeletonBlock';
-export { SkeletonCardDetail } from './SkeletonCardDetail';
-export { SkeletonCardList } from './SkeletonCardList';
-export { SkeletonList } from './SkeletonList';
 export { DialogSelectData } from './DialogSelectData';
 export type {
   DialogSelectPagination,
@@ -26,4 +16,27 @@ export type {
   PickerMeta,
   PickerSection,
 } from './DialogSelectData';
+export { EmptyState } from './EmptyState';
 export { FieldSelector } from './FieldSelector';
+export { Gap } from './Gap';
+export { HeroGreeting } from './HeroGreeting';
+export { Icon } from './Icon';
+export type { IconName } from './Icon';
+export { IconButton } from './IconButton';
+export { ImagePreviewModal } from './ImagePreviewModal';
+export { InfoCard } from './InfoCard';
+export type { InfoCardRow } from './InfoCard';
+export { Loading } from './Loading';
+export { ModalFilter } from './ModalFilter';
+export { ModalFilterSection } from './ModalFilterSection';
+export { Notice } from './Notice';
+export type { NoticeVariant } from './Notice';
+export { PageHeader } from './PageHeader';
+export { RowInfo } from './RowInfo';
+export { RowKeyValue } from './RowKeyValue';
+export { SkeletonBlock } from './SkeletonBlock';
+export { SkeletonCardDetail } from './SkeletonCardDetail';
+export { SkeletonCardList } from './SkeletonCardList';
+export { SkeletonList } from './SkeletonList';
+export { TextInput } from './TextInput';
+export { TextInputSearch } from './TextInputSearch';

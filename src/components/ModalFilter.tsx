@@ -1,0 +1,142 @@
+import React from 'react';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { Button } from './Button';
+import { COLORS } from './COLORS';
+import { FONTS } from './fonts';
+import { Icon } from './Icon';
+
+export interface ModalFilterProps {
+  visible?: boolean;
+  title?: string;
+  subtitle?: string;
+  children?: React.ReactNode;
+  onReset?: () => void;
+  onApply?: () => void;
+  onClose?: () => void;
+}
+
+// The dialog never hides itself: "Reset" and "Terapkan" only report, the screen decides.
+export function ModalFilter({
+  visible = false,
+  title,
+  subtitle,
+  children,
+  onReset,
+  onApply,
+  onClose,
+}: ModalFilterProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.root}>
+        {/* The backdrop is a sibling of the card, so touches on the card never reach it. */}
+        <Pressable testID="modal-filter-backdrop" style={styles.backdrop} onPress={onClose} />
+        <View testID="modal-filter-card" style={[styles.card, { maxHeight: height * 0.9 }]}>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.title}>{title}</Text>
+              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </View>
+            <TouchableOpacity
+              testID="modal-filter-close"
+              accessibilityRole="button"
+              activeOpacity={0.8}
+              onPress={onClose}
+              style={styles.close}
+            >
+              <Icon name="close" size={20} color={COLORS.textPrimary} />
+            </TouchableOpacity>
+          </View>
+          <ScrollView
+            style={styles.body}
+            contentContainerStyle={styles.bodyContent}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </ScrollView>
+          <View style={styles.actions}>
+            <Button text="Reset" color={COLORS.dangerStrong} onPress={onReset} />
+            <Button text="Terapkan" onPress={onApply} />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.35)',
+  },
+  card: {
+    width: '100%',
+    maxWidth: 520,
+    backgroundColor: COLORS.surface,
+    borderRadius: 20,
+    paddingVertical: 16,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    marginBottom: 8,
+  },
+  headerText: {
+    flex: 1,
+    marginRight: 12,
+  },
+  title: {
+    fontFamily: FONTS.semiBold,
+    fontSize: 17,
+    color: COLORS.textPrimary,
+  },
+  subtitle: {
+    marginTop: 2,
+    fontFamily: FONTS.regular,
+    fontSize: 13,
+    color: COLORS.textSecondary,
+  },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  body: {
+    flexGrow: 0,
+    flexShrink: 1,
+  },
+  bodyContent: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+  },
+  actions: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+  },
+});
