@@ -9,7 +9,9 @@ import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
 import { lahanKebunRoutes } from './routes/lahanKebun';
+import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
+import { roleRoutes } from './routes/role';
 
 export type ServerOptions = {
   dbPath: string;
@@ -65,7 +67,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const deps: RouteDeps = { db, tokens };
-  for (const routes of [authRoutes, lahanKebunRoutes, provinsiRoutes, jadwalPemupukanRoutes]) {
+  for (const routes of [
+    authRoutes,
+    lahanKebunRoutes,
+    provinsiRoutes,
+    jadwalPemupukanRoutes,
+    petugasRoutes,
+    roleRoutes,
+  ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }
 

@@ -20,6 +20,5 @@ export const USER_ON_TRANSACTION = `
 export const PETUGAS_SELECT = `
   SELECT u.id_user, u.id_user_header, u.id_role, u.name, u.username, u.email, u.hp_user,
     u.is_aktif_user, u.approval_admin, u.valid_until, u.id_jenis_user, u.created_at,
-    r.nama_role, ${USER_ON_TRANSACTION} AS is_user_on_transaction
-  FROM users u
-  JOIN role r ON r.id_role = u.id_role`;
+    r.nama_role, ${USER_ON_TRANSACTION} AS is_user_on_transaction`;
+export const PETUGAS_FROM = 'FROM users u JOIN role r ON r.id_role = u.id_role';

@@ -10,6 +10,14 @@ export const ROLE = {
   PENGAWAS: 5,
 } as const;
 
+// Roles an owner may give the accounts they create: anything but the admin.
+export const ASSIGNABLE_ROLES: number[] = [
+  ROLE.PENYULUH,
+  ROLE.PEMILIK,
+  ROLE.PETUGAS,
+  ROLE.PENGAWAS,
+];
+
 export const hasRole = (user: AuthUser, ...roles: number[]) => roles.includes(user.id_role);
 
 // Whose land and schedules a user sees: an owner their own, an officer their
