@@ -1,0 +1,285 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { WriteEnvelope } from '../utils/envelope';
+import { showToast } from '../utils/toast';
+import { BottomAction } from './BottomAction';
+import { Button } from './Button';
+import { COLORS } from './COLORS';
+import { EmptyState } from './EmptyState';
+import { FONTS } from './fonts';
+import type { IconName } from './Icon';
+import { PageHeader } from './PageHeader';
+import { SkeletonList } from './SkeletonList';
+import { TextInputSearch } from './TextInputSearch';
+import type { PagedList } from './usePagedList';
+
+export { usePagedList, SEARCH_DEBOUNCE_MS } from './usePagedList';
+export type {
+  LoadRequest,
+  PagedAnswer,
+  PagedList,
+  PagedListCache,
+  PagedListNavigation,
+  UsePagedListOptions,
+} from './usePagedList';
+
+const DELETE_SUCCESS_TOAST_MS = 4000;
+const SUCCESS_CODE = 200;
+
+/** How a list deletes one of its rows, with its own texts. */
+export interface RecordDeletion<Row> {
+  /** The question before the row's name, e.g. "Apakah Anda yakin ingin menghapus data lahan". */
+  question: string;
+  nameOf(row: Row): string;
+  /** Sends the deletion; reads the token itself. */
+  request(row: Row): Promise<WriteEnvelope>;
+  failureText: string;
+  successText: string;
+}
+
+/** What a card may do about its own deletion. */
+export interface CardDeletion {
+  /** Opens the confirmation for this card's row. */
+  requestDelete(): void;
+  /** This card's row is being deleted. */
+  isDeleting: boolean;
+}
+
+export interface PagedRecordListProps<Row> {
+  list: PagedList<Row>;
+  title: string;
+  searchPlaceholder: string;
+  keyOf(row: Row): string;
+  renderCard(row: Row, deletion: CardDeletion): React.ReactElement;
+  empty: { icon: IconName; title: string; description?: string };
+  /** The create button under the pager; absent for users who may not create. */
+  addButton?: { text: string; icon?: IconName; onPress(): void };
+  /** Drawn after the "Search" button, e.g. a filter button. */
+  searchAccessory?: React.ReactNode;
+  deletion?: RecordDeletion<Row>;
+}
+
+/** The paged list screen: header, search row, cards or skeleton, pager and create button. */
+export function PagedRecordList<Row>({
+  list,
+  title,
+  searchPlaceholder,
+  keyOf,
+  renderCard,
+  empty,
+  addButton,
+  searchAccessory,
+  deletion,
+}: PagedRecordListProps<Row>) {
+  const insets = useSafeAreaInsets();
+  const listRef = useRef<FlatList<Row>>(null);
+  const [pending, setPending] = useState<Row | null>(null);
+  const [deletingKey, setDeletingKey] = useState('');
+
+  const { busy, refreshing, pendingScroll, scrollApplied } = list;
+  const showSkeleton = busy && !refreshing;
+
+  useEffect(() => {
+    if (!showSkeleton && pendingScroll !== null) {
+      listRef.current?.scrollToOffset({ offset: pendingScroll, animated: false });
+      scrollApplied();
+    }
+  }, [showSkeleton, pendingScroll, scrollApplied]);
+
+  const closeConfirmation = () => {
+    if (!deletingKey) {
+      setPending(null);
+    }
+  };
+
+  const runDeletion = async (row: Row) => {
+    if (!deletion) {
+      return;
+    }
+    setDeletingKey(keyOf(row));
+    try {
+      const answer = await deletion.request(row);
+      if (answer.code !== SUCCESS_CODE) {
+        throw new Error(answer.message || deletion.failureText);
+      }
+      showToast('success', answer.message || deletion.successText, DELETE_SUCCESS_TOAST_MS);
+      list.load();
+    } catch (error) {
+      await list.reportFailure(error);
+    } finally {
+      setDeletingKey('');
+    }
+  };
+
+  const confirm = async () => {
+    if (pending === null) {
+      return;
+    }
+    await runDeletion(pending);
+    setPending(null);
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    list.setScrollOffset(event.nativeEvent.contentOffset.y);
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PageHeader title={title} onBack={list.goBack} />
+      <View style={styles.searchRow}>
+        <TextInputSearch
+          testID="paged-list-search"
+          placeholder={searchPlaceholder}
+          value={list.typedKeyword}
+          onChangeText={list.setTypedKeyword}
+          containerStyle={styles.searchField}
+        />
+        <Button
+          testID="paged-list-search-button"
+          text={busy ? 'Loading...' : 'Search'}
+          icon="search"
+          disabled={busy}
+          onPress={list.search}
+          style={styles.searchButton}
+        />
+        {searchAccessory}
+      </View>
+      <View style={styles.body}>
+        <FlatList
+          ref={listRef}
+          data={list.rows}
+          keyExtractor={row => keyOf(row)}
+          renderItem={({ item }) =>
+            renderCard(item, {
+              requestDelete: () => setPending(item),
+              isDeleting: deletingKey !== '' && deletingKey === keyOf(item),
+            })
+          }
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          refreshControl={
+            <RefreshControl refreshing={refreshing} onRefresh={list.refresh} />
+          }
+          ListEmptyComponent={
+            showSkeleton ? null : (
+              <EmptyState
+                boxed
+                icon={empty.icon}
+                title={empty.title}
+                description={empty.description}
+              />
+            )
+          }
+        />
+        {showSkeleton ? (
+          <View style={styles.skeleton} testID="paged-list-skeleton">
+            <SkeletonList />
+          </View>
+        ) : null}
+      </View>
+      <BottomAction pagination={list.pagination}>
+        {addButton ? (
+          <Button
+            testID="paged-list-add"
+            text={addButton.text}
+            icon={addButton.icon}
+            onPress={addButton.onPress}
+          />
+        ) : null}
+      </BottomAction>
+      {deletion ? (
+        <Modal
+          visible={pending !== null}
+          transparent
+          animationType="fade"
+          onRequestClose={closeConfirmation}
+        >
+          <View style={styles.modalRoot}>
+            <Pressable
+              accessibilityLabel="Tutup"
+              style={styles.backdrop}
+              onPress={closeConfirmation}
+            />
+            <View style={styles.dialog}>
+              <Text style={styles.dialogTitle}>Konfirmasi Hapus</Text>
+              <Text style={styles.dialogText}>
+                {`${deletion.question} `}
+                <Text style={styles.dialogName}>
+                  {(pending !== null && deletion.nameOf(pending)) || 'ini'}
+                </Text>
+                ?
+              </Text>
+              <View style={styles.dialogActions}>
+                <Button
+                  variant="outline"
+                  text="Batal"
+                  disabled={deletingKey !== ''}
+                  onPress={closeConfirmation}
+                />
+                <Button
+                  testID="paged-list-confirm-delete"
+                  text={deletingKey !== '' ? 'Memproses...' : 'Konfirmasi'}
+                  color={COLORS.danger}
+                  disabled={deletingKey !== ''}
+                  onPress={confirm}
+                />
+              </View>
+            </View>
+          </View>
+        </Modal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
+  searchField: { flex: 1 },
+  searchButton: { flex: 0, minWidth: 104 },
+  body: { flex: 1 },
+  content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
+  skeleton: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.background,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: COLORS.surface,
+    borderRadius: 18,
+    padding: 20,
+  },
+  dialogTitle: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
+  dialogText: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.textSecondary,
+    marginTop: 8,
+  },
+  dialogName: { fontFamily: FONTS.semiBold, color: COLORS.danger },
+  dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
+});
