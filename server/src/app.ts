@@ -7,6 +7,7 @@ import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
 import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
+import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
@@ -77,6 +78,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }
+
+  app.register(dokumenRoutes);
 
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
   const hasWebBuild =

@@ -1,0 +1,93 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+import { login, TEST_PASSWORD } from './testing/testServer';
+
+describe('serving the browser build', () => {
+  let dir: string;
+  let app: FastifyInstance;
+
+  beforeAll(() => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarind-web-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Lumarind</title>');
+    fs.mkdirSync(path.join(dir, 'assets'));
+    fs.writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log("app");');
+    app = buildServer({ dbPath: ':memory:', demoPassword: TEST_PASSWORD, staticDir: dir });
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+
+  it.each([['/'], ['/LahanKebun'], ['/pages/deep/link?x=1']])(
+    'answers index.html for %s',
+    async url => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-type']).toContain('text/html');
+      expect(res.body).toContain('<title>Lumarind</title>');
+    },
+  );
+
+  it('serves the files of the build', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/app.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe('console.log("app");');
+  });
+
+  it.each([
+    ['GET', '/api/tidak-ada'],
+    ['GET', '/api'],
+    ['POST', '/LahanKebun'],
+  ] as const)('answers %s %s with a 404 envelope', async (method, url) => {
+    const res = await app.inject({ method, url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ code: 404, message: 'Alamat tidak ditemukan' });
+  });
+
+  it('still answers the API', async () => {
+    await expect(login(app, 'pemilik')).resolves.toMatchObject({ token: expect.any(String) });
+  });
+});
+
+describe('without a browser build', () => {
+  it('answers 404 JSON at the root', async () => {
+    const app = buildServer({
+      dbPath: ':memory:',
+      demoPassword: TEST_PASSWORD,
+      staticDir: '/tidak/ada',
+    });
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.statusCode).toBe(404);
+    expect(res.json().code).toBe(404);
+    await app.close();
+  });
+});
+
+describe('the database file', () => {
+  it('is created with its folder and seeded only once', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarind-db-'));
+    const dbPath = path.join(dir, 'nested', 'lumarind.db');
+    const first = buildServer({ dbPath, demoPassword: TEST_PASSWORD });
+    const session = await login(first, 'pemilik');
+    await first.inject({
+      method: 'DELETE',
+      url: '/api/lahan-kebun/14',
+      headers: { authorization: `Bearer ${session.token}` },
+    });
+    await first.close();
+
+    const second = buildServer({ dbPath, demoPassword: 'another-password' });
+    const again = await login(second, 'pemilik');
+    const res = await second.inject({
+      method: 'GET',
+      url: '/api/lahan-kebun',
+      headers: { authorization: `Bearer ${again.token}` },
+    });
+    expect(res.json().pagination.total).toBe(13);
+    await second.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
