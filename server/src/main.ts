@@ -1,5 +1,5 @@
 import { buildServer } from './app';
-import { DEMO_USERS } from './db/seed';
+import { DEMO_USERS, ROLES } from './db/seed';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -12,7 +12,10 @@ async function main() {
   const address = await app.listen({ port, host });
   console.log(`Lumarind server listening on ${address} (database ${dbPath})`);
   console.log('Demo accounts (on a freshly seeded database):');
-  for (const user of DEMO_USERS) console.log(`  ${user.username.padEnd(10)} role ${user.id_role}`);
+  for (const user of DEMO_USERS) {
+    const role = ROLES.find(r => r.id_role === user.id_role)?.nama_role;
+    console.log(`  ${user.username.padEnd(10)} role ${user.id_role} ${role}`);
+  }
   console.log(`  password: ${demoPassword}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {

@@ -55,8 +55,20 @@ export const PROVINSI: [number, string][] = [
   [96, 'Papua Barat Daya'],
 ];
 
+type DemoUser = {
+  username: string;
+  name: string;
+  id_role: number;
+  email: string;
+  hp_user: string;
+  id_jenis_user: number;
+  kuota_product: number;
+  kuota_vidio: number;
+  header?: string;
+};
+
 // Demo accounts, one per role; the officer belongs to the demo owner.
-export const DEMO_USERS = [
+export const DEMO_USERS: DemoUser[] = [
   {
     username: 'pemilik',
     name: 'Budi Santoso',
@@ -187,9 +199,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
     PROVINSI.forEach(([id, name]) => insertProvinsi.run(id, name));
 
     const ids = new Map<string, number>();
-    for (const { header, ...user } of DEMO_USERS as ((typeof DEMO_USERS)[number] & {
-      header?: string;
-    })[]) {
+    for (const { header, ...user } of DEMO_USERS) {
       const result = insertUser.run({
         ...user,
         id_user_header: header ? ids.get(header) : null,
