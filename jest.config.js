@@ -26,8 +26,10 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/server/src'],
       transform: {
-        '^.+\\.ts$': ['babel-jest', { configFile: './server/babel.config.js' }],
+        '^.+\\.[tj]s$': ['babel-jest', { configFile: './server/babel.config.js' }],
       },
+      // Fastify's inject loads the ESM-only cookie package.
+      transformIgnorePatterns: ['node_modules/(?!(cookie)/)'],
     },
   ],
 };

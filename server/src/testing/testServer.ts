@@ -1,14 +1,6 @@
 import type { FastifyInstance, InjectOptions } from 'fastify';
 import { buildServer } from '../app';
 
-// Fastify's inject loads the ESM-only `cookie` package, which this Jest setup
-// does not transform; it is only used for request cookies, which no test sends.
-jest.mock('cookie', () => ({
-  stringifySetCookie: () => {
-    throw new Error('request cookies are not supported in these tests');
-  },
-}));
-
 export const TEST_PASSWORD = 'uji-rahasia';
 
 export function makeServer(): FastifyInstance {
