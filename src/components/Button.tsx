@@ -137,8 +137,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Longhands, so a caller's style can switch the growing off on every platform.
   grow: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
   },
   dangerIcon: {
     width: 48,

@@ -496,7 +496,9 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   searchButton: {
-    flex: 0,
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
     minHeight: 46,
     paddingHorizontal: 14,
   },
@@ -524,6 +526,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   cardPicked: {
+    // One unit less padding keeps the content still under the thicker outline.
+    padding: 11,
     borderWidth: 2,
     borderColor: COLORS.primary,
     backgroundColor: COLORS.primaryTint,

@@ -1,0 +1,117 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { expect, test, type Page } from '@playwright/test';
+
+const REPO_ROOT = path.resolve(__dirname, '..');
+const KIT_HTML = path.join(REPO_ROOT, 'dist', 'kit', 'index.html');
+const ARTIFACTS_DIR = path.join(REPO_ROOT, 'e2e', '.artifacts');
+
+test.beforeAll(() => {
+  mkdirSync(ARTIFACTS_DIR, { recursive: true });
+  if (!existsSync(KIT_HTML)) {
+    execFileSync(
+      path.join(REPO_ROOT, 'node_modules', '.bin', 'vite'),
+      ['build', '--config', 'e2e/kit/vite.config.mts', '--logLevel', 'error'],
+      { cwd: REPO_ROOT, stdio: 'inherit' },
+    );
+  }
+});
+
+async function openKit(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', error => errors.push(error.message));
+  await page.goto(pathToFileURL(KIT_HTML).href);
+  await expect(page.getByText('Lumarind UI kit')).toBeVisible();
+  // The icon and Poppins faces come from @font-face rules; wait for them before any picture.
+  await page.evaluate(() => document.fonts.ready);
+  return errors;
+}
+
+test.describe('UI kit page', () => {
+  test('draws every component', async ({ page }) => {
+    const errors = await openKit(page);
+    for (const text of [
+      'Selamat pagi,',
+      'Kuota foto GPS',
+      'Jumlah Pohon *',
+      'Prev',
+      'Next',
+      'Selesai Tracking',
+      'Tracking',
+      'Belum ada data',
+      'Kalkulasi menunggu persetujuan pengawas.',
+      'Ketuk untuk membuka daftar provinsi',
+    ]) {
+      await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    expect(await page.evaluate(() => document.fonts.check("16px 'Poppins-SemiBold'"))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check("16px 'Ionicons'"))).toBe(true);
+    // The kit scrolls inside its own view: grow the window until nothing is left to scroll.
+    const hidden = await page
+      .getByTestId('kit-scroll')
+      .evaluate(element => element.scrollHeight - element.clientHeight);
+    const viewport = page.viewportSize() ?? { width: 412, height: 860 };
+    await page.setViewportSize({ width: viewport.width, height: viewport.height + hidden });
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'kit.png'), fullPage: true });
+    expect(errors).toEqual([]);
+  });
+
+  test('the record picker searches, pages and hands the pick back', async ({ page }) => {
+    await openKit(page);
+    await page.getByText('Ketuk untuk membuka daftar provinsi').click();
+    await expect(page.getByText('Pilih Provinsi').first()).toBeVisible();
+    await expect(page.getByText('ID 11')).toBeVisible();
+    await page.getByText('Next', { exact: true }).last().click();
+    await expect(page.getByText('Sumatera Selatan')).toBeVisible();
+
+    await page.getByPlaceholder('Cari nama provinsi / ID').fill('kalimantan');
+    await expect(page.getByText('Sumatera Selatan')).toBeVisible();
+    await page.getByText('Search', { exact: true }).click();
+    await expect(page.getByText('Kalimantan Barat')).toBeVisible();
+    await expect(page.getByText('Sumatera Selatan')).toHaveCount(0);
+    await page.getByTestId('picker-card-21').click();
+    await page.screenshot({
+      path: path.join(ARTIFACTS_DIR, 'kit-picker.png'),
+      animations: 'disabled',
+    });
+    await page.getByRole('button', { name: 'Pilih Provinsi' }).click();
+    await expect(page.getByTestId('picker-card-21')).toHaveCount(0);
+    await expect(page.getByText('Kalimantan Timur')).toBeVisible();
+  });
+
+  test('the destination picker groups by section and the dialogs open', async ({ page }) => {
+    await openKit(page);
+    await page.getByText('Pilih ramp atau PKS').click();
+    await expect(page.getByText('Pabrik (PKS)')).toBeVisible();
+    await expect(page.getByText('2 lokasi')).toHaveCount(2);
+    await page.screenshot({
+      path: path.join(ARTIFACTS_DIR, 'kit-sections.png'),
+      animations: 'disabled',
+    });
+    await page.getByTestId('picker-card-8').click();
+    await page.getByText('Pilih Lokasi', { exact: true }).click();
+    await expect(page.getByTestId('picker-card-8')).toHaveCount(0);
+    await expect(page.getByText('PKS Adolina')).toHaveCount(2);
+
+    await page.getByText('Buka Filter').click();
+    await expect(page.getByText('Filter SPB')).toBeVisible();
+    await page.screenshot({
+      path: path.join(ARTIFACTS_DIR, 'kit-filter.png'),
+      animations: 'disabled',
+    });
+    await page.getByText('Terapkan').click();
+    await expect(page.getByText('Filter SPB')).toHaveCount(0);
+
+    await page.getByText('Lihat Foto').click();
+    await expect(page.getByTestId('preview-image')).toBeVisible();
+    await page.screenshot({
+      path: path.join(ARTIFACTS_DIR, 'kit-preview.png'),
+      animations: 'disabled',
+    });
+    await page.getByTestId('preview-close').click();
+    await page.getByText('Lihat Video').click();
+    await expect(page.locator('video')).toHaveCount(1);
+  });
+});
