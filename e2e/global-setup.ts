@@ -28,6 +28,10 @@ export default async function globalSetup() {
   const vite = path.join(REPO_ROOT, 'node_modules', '.bin', 'vite');
   if (!process.env.E2E_SKIP_BUILD) {
     execFileSync(vite, ['build', '--logLevel', 'warn'], { cwd: REPO_ROOT, stdio: 'inherit' });
+    execFileSync(vite, ['build', '--config', 'e2e/kit/vite.config.mts', '--logLevel', 'warn'], {
+      cwd: REPO_ROOT,
+      stdio: 'inherit',
+    });
   }
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'lumarind-e2e-'));
   const server = spawn(
