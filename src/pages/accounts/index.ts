@@ -2,11 +2,11 @@ import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 export { SplashScreen } from './SplashScreen';
 export { SignIn } from './SignIn';
-export const SignUp = PlaceholderScreen;
+export { SignUp } from './SignUp';
 export const Home = PlaceholderScreen;
-export const History = PlaceholderScreen;
-export const Profile = PlaceholderScreen;
-export const EditProfile = PlaceholderScreen;
-export const ChangePassword = PlaceholderScreen;
-export const UserManual = PlaceholderScreen;
-export const Brosur = PlaceholderScreen;
+export { History } from './History';
+export { Profile } from './Profile';
+export { EditProfile } from './EditProfile';
+export { ChangePassword } from './ChangePassword';
+export { UserManual } from './UserManual';
+export { Brosur } from './Brosur';

@@ -1,4 +1,2 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
-export const Petugas = PlaceholderScreen;
-export const PetugasForm = PlaceholderScreen;
+export { Petugas } from './Petugas';
+export { PetugasForm } from './PetugasForm';

@@ -1,0 +1,155 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootScreenProps } from '../../app/routes';
+import { BottomAction, Button, CardSection, PageHeader, SkeletonList } from '../../components';
+import { COLORS } from '../../components/COLORS';
+import { StorageLib } from '../../libs/StorageLib';
+import { reportFailure } from '../../utils/reportFailure';
+import { showToast } from '../../utils/toast';
+import { PetugasApi } from '../officers/PetugasApi';
+import { FormField } from './FormField';
+import {
+  checkLoadedAccount,
+  ownProfileBody,
+  readOwnSession,
+  useOwnProfile,
+  type OwnProfileValues,
+} from './ownProfile';
+import { SavingOverlay } from './SavingOverlay';
+import { SESSION_KEYS } from './UserRole';
+
+/** The password screen's checks in their order; the first failing one is the toast text. */
+export function checkNewPassword(
+  password: string,
+  confirmation: string,
+  loaded: OwnProfileValues,
+): string | null {
+  if (password === '') {
+    return 'Kata sandi wajib diisi';
+  }
+  if (confirmation === '') {
+    return 'Konfirmasi kata sandi wajib diisi';
+  }
+  if (password !== confirmation) {
+    return 'Kata sandi dan konfirmasi kata sandi harus sama';
+  }
+  return checkLoadedAccount(loaded);
+}
+
+export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>) {
+  const insets = useSafeAreaInsets();
+  const { values, loading } = useOwnProfile(navigation);
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [showPassword, setShowPassword] = useState(false);
+  const [showConfirmation, setShowConfirmation] = useState(false);
+  const [saving, setSaving] = useState(false);
+
+  const onSubmit = async () => {
+    try {
+      const newPassword = password.trim();
+      const confirmed = confirmation.trim();
+      const problem = checkNewPassword(newPassword, confirmed, values);
+      if (problem) {
+        throw new Error(problem);
+      }
+      setSaving(true);
+      const { token, id_user } = await readOwnSession();
+      const answer = await PetugasApi.Update({
+        token,
+        id_user,
+        ...ownProfileBody(values),
+        password: newPassword,
+        confirm_password: confirmed,
+      });
+      if (answer.code !== 200) {
+        throw new Error(answer.message || 'Gagal memperbarui password');
+      }
+      setPassword('');
+      setConfirmation('');
+      showToast('success', answer.message || 'Password berhasil diperbarui');
+      await StorageLib.removeData(SESSION_KEYS.token);
+      await StorageLib.removeData(SESSION_KEYS.userdata);
+      navigation.reset({ index: 0, routes: [{ name: 'SignIn' }] });
+    } catch (error) {
+      await reportFailure(error, navigation);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <PageHeader title="Ubah Password" subtitle="Memuat…" onBack={() => navigation.goBack()} />
+        <View style={styles.content}>
+          <SkeletonList count={2} variant="detail" />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PageHeader
+        title="Ubah Password"
+        subtitle="Masukkan password baru untuk akun anda."
+        onBack={() => navigation.goBack()}
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CardSection title="Kata Sandi Baru" icon="lock-closed-outline">
+            <FormField
+              label="Kata Sandi"
+              placeholder="Masukkan kata sandi baru"
+              value={password}
+              onChangeText={setPassword}
+              autoCapitalize="none"
+              secret={{
+                shown: showPassword,
+                onToggle: () => setShowPassword(shown => !shown),
+                iconWhenShown: 'eye-outline',
+                iconWhenHidden: 'eye-off-outline',
+              }}
+              testID="password-new"
+            />
+            <FormField
+              label="Konfirmasi Kata Sandi"
+              placeholder="Masukkan ulang kata sandi"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              autoCapitalize="none"
+              secret={{
+                shown: showConfirmation,
+                onToggle: () => setShowConfirmation(shown => !shown),
+                iconWhenShown: 'eye-outline',
+                iconWhenHidden: 'eye-off-outline',
+              }}
+              testID="password-confirm"
+            />
+          </CardSection>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <BottomAction>
+        <Button
+          text="Update"
+          color={COLORS.primary}
+          onPress={onSubmit}
+          disabled={loading || saving}
+          testID="password-update"
+        />
+      </BottomAction>
+      <SavingOverlay visible={saving} text="Mengupdate password..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  flex: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+});

@@ -1,0 +1,100 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootScreenProps } from '../../app/routes';
+import { BottomAction, Button, CardSection, PageHeader, SkeletonList } from '../../components';
+import { COLORS } from '../../components/COLORS';
+import { StorageLib } from '../../libs/StorageLib';
+import { reportFailure } from '../../utils/reportFailure';
+import { showToast } from '../../utils/toast';
+import { PetugasApi } from '../officers/PetugasApi';
+import { FormField } from './FormField';
+import { checkLoadedAccount, ownProfileBody, readOwnSession, useOwnProfile } from './ownProfile';
+import { SavingOverlay } from './SavingOverlay';
+import { SESSION_KEYS } from './UserRole';
+
+export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'EditProfile'>) {
+  const insets = useSafeAreaInsets();
+  const { values, setValue, loading } = useOwnProfile(navigation);
+  const [saving, setSaving] = useState(false);
+
+  const onSubmit = async () => {
+    try {
+      const name = values.name.trim();
+      if (name === '') {
+        throw new Error('Nama lengkap wajib diisi');
+      }
+      setSaving(true);
+      const { token, user, id_user } = await readOwnSession();
+      const problem = checkLoadedAccount(values);
+      if (problem) {
+        throw new Error(problem);
+      }
+      const answer = await PetugasApi.Update({ token, id_user, ...ownProfileBody(values) });
+      if (answer.code !== 200) {
+        throw new Error(answer.message || 'Gagal memperbarui profile');
+      }
+      await StorageLib.storeData(SESSION_KEYS.userdata, { ...user, name });
+      showToast('success', answer.message || 'Profile berhasil diperbarui');
+      navigation.goBack();
+    } catch (error) {
+      await reportFailure(error, navigation);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  if (loading) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <PageHeader title="Edit Profile" subtitle="Memuat…" onBack={() => navigation.goBack()} />
+        <View style={styles.content}>
+          <SkeletonList count={2} variant="detail" />
+        </View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PageHeader
+        title="Edit Profile"
+        subtitle="Perbarui informasi akun yang ditampilkan di aplikasi."
+        onBack={() => navigation.goBack()}
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CardSection title="Informasi Akun" icon="person-outline">
+            <FormField
+              label="Nama Lengkap"
+              placeholder="Masukkan nama lengkap"
+              value={values.name}
+              onChangeText={text => setValue('name', text)}
+              autoCapitalize="words"
+              testID="profile-name"
+            />
+          </CardSection>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <BottomAction>
+        <Button
+          text="Update"
+          color={COLORS.primary}
+          onPress={onSubmit}
+          disabled={loading || saving}
+          testID="profile-update"
+        />
+      </BottomAction>
+      <SavingOverlay visible={saving} text="Mengupdate profile..." />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  flex: { flex: 1 },
+  content: { padding: 16, gap: 12 },
+});
