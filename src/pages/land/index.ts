@@ -1,4 +1,2 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
-export const LahanKebun = PlaceholderScreen;
-export const LahanKebunForm = PlaceholderScreen;
+export { LahanKebun } from './LahanKebun';
+export { LahanKebunForm } from './LahanKebunForm';

@@ -1,0 +1,540 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput as RNTextInput,
+  TouchableOpacity,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { RootScreenProps } from '../../app/routes';
+import {
+  BottomAction,
+  Button,
+  CardSection,
+  DialogSelectData,
+  Icon,
+  PageHeader,
+  SkeletonList,
+} from '../../components';
+import { COLORS } from '../../components/COLORS';
+import { FONTS } from '../../components/fonts';
+import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
+import { toText } from '../../utils/envelope';
+import { reportFailure } from '../../utils/reportFailure';
+import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
+import { useForm } from '../../utils/useForm';
+import { getStoredToken, getStoredUser, getUserRole } from '../accounts/UserRole';
+import { LahanKebunApi, mapLahanKebunItem, type LahanKebunItem } from './LahanKebunApi';
+import {
+  getStoredLahanKebunData,
+  saveStoredLahanKebunData,
+  setResetLahanKebunListAction,
+  type LahanKebunCacheRow,
+} from './LahanKebunCache';
+import { fetchProvinsiPage, type ProvinsiItem } from './ProvinsiApi';
+
+const INITIAL_FORM = {
+  nama_lahan_kebun: '',
+  luas_lahan_kebun: '',
+  jumlah_pohon_lahan_kebun: '',
+  umur_pohon_lahan_kebun: '',
+  lokasi_lahan_kebun: '1',
+  alamat_lahan_kebun: '',
+  id_provinsi: '0',
+  id_kabkota: '0',
+  id_kecamatan: '0',
+  id_user: '',
+};
+
+type FormValues = typeof INITIAL_FORM;
+type FieldName = keyof FormValues;
+
+const NOT_FOUND_TEXT = 'Data kebun tidak ditemukan';
+
+const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
+const orZero = (text: string) => text || '0';
+const firstFilled = (...values: string[]) => values.find(value => value !== '');
+
+/** The id a created record takes in the cache when the server does not tell it. */
+export function nextLocalLahanId(rows: readonly LahanKebunCacheRow[]): string {
+  const highest = rows.reduce((max, row) => {
+    const id = Number(row.id_lahan_kebun || 0);
+    return Number.isFinite(id) && id > max ? id : max;
+  }, 0);
+  return String(highest + 1);
+}
+
+/** The shown province of a record; cached copies carry no name. */
+function provinceOf(record: LahanKebunItem): ProvinsiItem | null {
+  const id = record.id_provinsi;
+  if (id === '' || id === '0') {
+    return null;
+  }
+  return { id_provinsi: id, nama_provinsi: record.nama_provinsi.trim() || `Provinsi ID ${id}` };
+}
+
+export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebunForm'>) {
+  const isEdit = route.params?.mode === 'edit';
+  const routeId = toText(route.params?.id_lahan_kebun);
+  const insets = useSafeAreaInsets();
+
+  const [form, setForm] = useForm(INITIAL_FORM);
+  const [initialLoading, setInitialLoading] = useState(isEdit);
+  const [saving, setSaving] = useState(false);
+  const [maySave, setMaySave] = useState(true);
+  const [selectedProvince, setSelectedProvince] = useState<ProvinsiItem | null>(null);
+  const [focused, setFocused] = useState<FieldName | null>(null);
+  const tokenRef = useRef('');
+
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [provinces, setProvinces] = useState<ProvinsiItem[]>([]);
+  const [typedSearch, setTypedSearch] = useState('');
+  const [pickerLoading, setPickerLoading] = useState(false);
+  const [pickerPage, setPickerPageState] = useState(1);
+  const [pickerTotal, setPickerTotalState] = useState(1);
+  const pickerPageRef = useRef(1);
+  const pickerTotalRef = useRef(1);
+  const appliedSearchRef = useRef('');
+
+  const setPickerPage = (value: number) => {
+    pickerPageRef.current = value;
+    setPickerPageState(value);
+  };
+  const setPickerTotal = (value: number) => {
+    pickerTotalRef.current = value;
+    setPickerTotalState(value);
+  };
+
+  const fillForm = useCallback(
+    (record: LahanKebunItem, ownerId: string) => {
+      setForm('nama_lahan_kebun', record.nama_lahan_kebun);
+      setForm('luas_lahan_kebun', record.luas_lahan_kebun);
+      setForm('jumlah_pohon_lahan_kebun', record.jumlah_pohon_lahan_kebun);
+      setForm('umur_pohon_lahan_kebun', record.umur_pohon_lahan_kebun);
+      setForm(
+        'lokasi_lahan_kebun',
+        firstFilled(record.id_kecamatan, record.id_kabkota, record.id_provinsi) ?? '1',
+      );
+      setForm('alamat_lahan_kebun', record.alamat_lahan_kebun);
+      setForm('id_provinsi', record.id_provinsi || '0');
+      setForm('id_kabkota', record.id_kabkota || '0');
+      setForm('id_kecamatan', record.id_kecamatan || '0');
+      setForm('id_user', record.id_user || ownerId);
+      setSelectedProvince(provinceOf(record));
+    },
+    [setForm],
+  );
+
+  useEffect(() => {
+    const loadInitial = async () => {
+      setInitialLoading(isEdit);
+      try {
+        const user = await getStoredUser();
+        const ownerId = toText(user?.id_user);
+        const stored = await getStoredToken();
+        tokenRef.current = stored ? String(stored) : '';
+        setMaySave(!getUserRole(user).isPetugas);
+        if (!isEdit) {
+          setForm('id_user', ownerId);
+          return;
+        }
+        let record: LahanKebunItem | undefined;
+        let loadError = '';
+        if (tokenRef.current) {
+          try {
+            const answer = await LahanKebunApi.GetOne({
+              token: tokenRef.current,
+              id_lahan_kebun: routeId,
+            });
+            if (answer.code === 404 || answer.data.length === 0) {
+              showToast('warning', answer.message || NOT_FOUND_TEXT);
+              navigation.goBack();
+              return;
+            }
+            if (answer.code !== CommonUtils[200]) {
+              throw new Error(answer.message || 'Gagal mengambil detail lahan kebun');
+            }
+            record = answer.data[0];
+            const cached = await getStoredLahanKebunData();
+            const loaded = record;
+            const replaced = cached.some(row => row.id_lahan_kebun === loaded.id_lahan_kebun);
+            await saveStoredLahanKebunData(
+              replaced
+                ? cached.map(row => (row.id_lahan_kebun === loaded.id_lahan_kebun ? loaded : row))
+                : [loaded, ...cached],
+            );
+          } catch (error) {
+            record = undefined;
+            loadError = CommonUtils.messageError(error);
+            await CommonUtils.responseStatusError(error, navigation);
+          }
+        }
+        if (!record) {
+          const cachedRow = (await getStoredLahanKebunData()).find(
+            row => toText(row?.id_lahan_kebun) === routeId,
+          );
+          record = cachedRow ? mapLahanKebunItem(cachedRow) : undefined;
+        }
+        if (record) {
+          fillForm(record, ownerId);
+        } else if (loadError) {
+          showToast('danger', loadError, ERROR_TOAST_MS);
+        } else {
+          showToast('warning', NOT_FOUND_TEXT);
+          navigation.goBack();
+        }
+      } catch (error) {
+        showToast('danger', CommonUtils.messageError(error), ERROR_TOAST_MS);
+      } finally {
+        setInitialLoading(false);
+      }
+    };
+    loadInitial();
+  }, [isEdit, routeId, navigation, setForm, fillForm]);
+
+  const loadProvinces = async (
+    page: number = pickerPageRef.current,
+    search: string = appliedSearchRef.current,
+  ) => {
+    setPickerLoading(true);
+    try {
+      if (!tokenRef.current) {
+        throw new Error(ERROR_USER_NOT_FOUND);
+      }
+      const result = await fetchProvinsiPage({ token: tokenRef.current, page, search });
+      setProvinces(result.rows);
+      setPickerTotal(result.totalPages);
+      if (page > result.totalPages) {
+        setPickerPage(result.totalPages);
+      }
+    } catch (error) {
+      await CommonUtils.responseStatusError(error, navigation);
+    } finally {
+      setPickerLoading(false);
+    }
+  };
+
+  const openProvinsiDialog = () => {
+    setTypedSearch('');
+    appliedSearchRef.current = '';
+    setPickerPage(1);
+    setPickerVisible(true);
+    loadProvinces(1, '');
+  };
+
+  const closeProvinsiDialog = () => {
+    setPickerVisible(false);
+    setTypedSearch('');
+    appliedSearchRef.current = '';
+    setPickerPage(1);
+    setPickerTotal(1);
+  };
+
+  const onSelectProvince = (row: ProvinsiItem) => {
+    setSelectedProvince(row);
+    setForm('id_provinsi', row.id_provinsi);
+    closeProvinsiDialog();
+  };
+
+  const searchProvinces = () => {
+    appliedSearchRef.current = typedSearch.trim();
+    setPickerPage(1);
+    loadProvinces(1, appliedSearchRef.current);
+  };
+
+  const pageProvinces = (delta: number) => {
+    const target = Math.min(pickerTotalRef.current, Math.max(1, pickerPageRef.current + delta));
+    setPickerPage(target);
+    loadProvinces(target);
+  };
+
+  const onSubmit = async () => {
+    setSaving(true);
+    try {
+      const name = form.nama_lahan_kebun.trim();
+      if (!name) {
+        throw new Error('Nama lahan kebun wajib diisi');
+      }
+      if (form.id_provinsi === '' || form.id_provinsi === '0') {
+        throw new Error('Provinsi wajib dipilih');
+      }
+      const location =
+        form.lokasi_lahan_kebun.trim() ||
+        firstFilled(form.id_kecamatan, form.id_kabkota, form.id_provinsi) ||
+        '1';
+      const cached = await getStoredLahanKebunData();
+      const copy: LahanKebunCacheRow = {
+        id_lahan_kebun: isEdit ? routeId : nextLocalLahanId(cached),
+        nama_lahan_kebun: name,
+        luas_lahan_kebun: orZero(form.luas_lahan_kebun),
+        jumlah_pohon_lahan_kebun: orZero(form.jumlah_pohon_lahan_kebun),
+        umur_pohon_lahan_kebun: orZero(form.umur_pohon_lahan_kebun),
+        alamat_lahan_kebun: form.alamat_lahan_kebun.trim(),
+        id_provinsi: orZero(form.id_provinsi),
+        id_kabkota: orZero(form.id_kabkota),
+        id_kecamatan: orZero(form.id_kecamatan),
+        id_user: orZero(form.id_user),
+        is_on_transaction: '0',
+      };
+      const token = await getStoredToken();
+      if (!token) {
+        throw new Error(ERROR_USER_NOT_FOUND);
+      }
+      const body = {
+        token: String(token),
+        nama_lahan_kebun: name,
+        luas_lahan_kebun: copy.luas_lahan_kebun,
+        jumlah_pohon_lahan_kebun: copy.jumlah_pohon_lahan_kebun,
+        umur_pohon_lahan_kebun: copy.umur_pohon_lahan_kebun,
+        lokasi_lahan_kebun: location,
+        alamat_lahan_kebun: copy.alamat_lahan_kebun,
+        id_provinsi: form.id_provinsi,
+      };
+      let successText: string;
+      if (isEdit) {
+        const answer = await LahanKebunApi.Update({ ...body, id_lahan_kebun: routeId });
+        if (answer.code !== CommonUtils[200]) {
+          throw new Error(answer.message || 'Gagal memperbarui data lahan kebun');
+        }
+        successText = answer.message || 'Data kebun berhasil diubah';
+        await saveStoredLahanKebunData(
+          cached.map(row => (row.id_lahan_kebun === routeId ? copy : row)),
+        );
+      } else {
+        const answer = await LahanKebunApi.Create(body);
+        if (answer.code !== 201 && answer.code !== CommonUtils[200]) {
+          throw new Error(answer.message || 'Gagal menambahkan data lahan kebun');
+        }
+        successText = answer.message || 'Data kebun berhasil ditambahkan';
+        // The server's id, when it tells it, so that the cached row points at the real record.
+        const saved = answer.id_lahan_kebun ? { ...copy, id_lahan_kebun: answer.id_lahan_kebun } : copy;
+        await saveStoredLahanKebunData([saved, ...cached]);
+      }
+      showToast('success', successText);
+      if (!isEdit) {
+        await setResetLahanKebunListAction();
+      }
+      navigation.goBack();
+    } catch (error) {
+      await reportFailure(error, navigation);
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const title = isEdit ? 'Edit Kebun' : 'Tambah Kebun';
+
+  if (initialLoading) {
+    return (
+      <View style={[styles.page, { paddingTop: insets.top }]}>
+        <PageHeader title="Edit Kebun" subtitle="Memuat…" onBack={navigation.goBack} />
+        <View style={styles.skeleton}>
+          <SkeletonList count={2} variant="detail" />
+        </View>
+      </View>
+    );
+  }
+
+  const field = (
+    name: FieldName,
+    label: string,
+    placeholder: string,
+    options: { keyboardType?: KeyboardTypeOptions; multiline?: boolean; digits?: boolean } = {},
+  ) => (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <RNTextInput
+        testID={`lahan-form-${name}`}
+        accessibilityLabel={label}
+        style={[
+          styles.input,
+          options.multiline && styles.inputMultiline,
+          focused === name && styles.inputFocused,
+        ]}
+        value={form[name]}
+        placeholder={placeholder}
+        placeholderTextColor={COLORS.textMuted}
+        keyboardType={options.keyboardType}
+        multiline={options.multiline}
+        numberOfLines={options.multiline ? 4 : undefined}
+        textAlignVertical={options.multiline ? 'top' : 'center'}
+        onFocus={() => setFocused(name)}
+        onBlur={() => setFocused(current => (current === name ? null : current))}
+        onChangeText={text => setForm(name, options.digits ? digitsOnly(text) : text)}
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <PageHeader
+        title={title}
+        subtitle={
+          isEdit ? 'Perbarui data kebun yang sudah ada.' : 'Isi data kebun baru untuk kebutuhan aplikasi.'
+        }
+        onBack={navigation.goBack}
+      />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <CardSection title="Data Kebun" icon="leaf-outline">
+            {field('nama_lahan_kebun', 'Nama Lahan Kebun', 'Contoh: Kebun Sungai Merah B')}
+            <View style={styles.row}>
+              <View style={styles.flex}>
+                {field('luas_lahan_kebun', 'Luas Lahan (Ha)', '0', {
+                  keyboardType: 'number-pad',
+                  digits: true,
+                })}
+              </View>
+              <View style={styles.flex}>
+                {field('jumlah_pohon_lahan_kebun', 'Jumlah Pohon', '0', {
+                  keyboardType: 'number-pad',
+                  digits: true,
+                })}
+              </View>
+            </View>
+            {field('umur_pohon_lahan_kebun', 'Umur Pohon (Tahun)', '0', {
+              keyboardType: 'number-pad',
+              digits: true,
+            })}
+            <View style={styles.field}>
+              <Text style={styles.label}>Provinsi</Text>
+              <TouchableOpacity
+                testID="lahan-form-provinsi"
+                accessibilityRole="button"
+                activeOpacity={0.8}
+                onPress={openProvinsiDialog}
+                style={[styles.selector, selectedProvince && styles.selectorFilled]}
+              >
+                <View style={styles.flex}>
+                  <Text style={styles.selectorCaption}>Pilih provinsi lahan</Text>
+                  <Text
+                    style={[styles.selectorValue, !selectedProvince && styles.selectorPlaceholder]}
+                    numberOfLines={1}
+                  >
+                    {selectedProvince?.nama_provinsi ?? 'Ketuk untuk membuka daftar provinsi'}
+                  </Text>
+                </View>
+                <Icon name="chevron-forward" size={18} color={COLORS.primary} />
+              </TouchableOpacity>
+            </View>
+            {field('alamat_lahan_kebun', 'Alamat Lahan', 'Alamat lahan kebun', { multiline: true })}
+          </CardSection>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {maySave ? (
+        <BottomAction>
+          <Button
+            testID="lahan-form-submit"
+            text={isEdit ? 'Simpan Perubahan' : 'Tambah Kebun'}
+            icon="checkmark"
+            disabled={saving}
+            onPress={onSubmit}
+          />
+        </BottomAction>
+      ) : null}
+      <DialogSelectData<ProvinsiItem>
+        visible={pickerVisible}
+        title="Pilih Provinsi"
+        data={provinces}
+        keyOf={row => String(row.id_provinsi)}
+        labelOf={row => row.nama_provinsi || '-'}
+        selectedKey={form.id_provinsi}
+        loading={pickerLoading}
+        emptyTitle="Data provinsi tidak ditemukan"
+        emptyDesc={
+          pickerLoading
+            ? 'Sedang memuat data provinsi...'
+            : 'Coba kata kunci lain, lalu tekan tombol Search.'
+        }
+        confirmText="Pilih Provinsi"
+        onClose={closeProvinsiDialog}
+        onSelect={onSelectProvince}
+        search={{
+          placeholder: 'Cari nama provinsi / ID',
+          value: typedSearch,
+          onChangeText: setTypedSearch,
+          onSubmit: searchProvinces,
+        }}
+        pagination={{
+          page: pickerPage,
+          totalPage: pickerTotal,
+          onPrev: () => pageProvinces(-1),
+          onNext: () => pageProvinces(1),
+        }}
+      />
+      {saving ? (
+        <View style={styles.overlay} testID="lahan-form-saving">
+          <View style={styles.overlayCard}>
+            <ActivityIndicator size="large" color={COLORS.primary} />
+            <Text style={styles.overlayTitle}>Menyimpan perubahan...</Text>
+            <Text style={styles.overlayText}>Mohon tunggu sebentar</Text>
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.background },
+  flex: { flex: 1 },
+  skeleton: { paddingHorizontal: 16 },
+  content: { padding: 16, paddingTop: 4 },
+  row: { flexDirection: 'row', gap: 12 },
+  field: { marginTop: 12 },
+  label: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary, marginBottom: 6 },
+  input: {
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.textPrimary,
+  },
+  inputMultiline: { minHeight: 104 },
+  inputFocused: { borderColor: COLORS.primary, borderWidth: 1.5 },
+  selector: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    minHeight: 56,
+    borderWidth: 1,
+    borderColor: COLORS.border,
+    borderRadius: 12,
+    backgroundColor: COLORS.surface,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  selectorFilled: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryTint },
+  selectorCaption: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.textSecondary },
+  selectorValue: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textPrimary, marginTop: 2 },
+  selectorPlaceholder: { fontFamily: FONTS.regular, color: COLORS.textMuted },
+  overlay: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlayCard: {
+    backgroundColor: COLORS.surface,
+    borderRadius: 18,
+    paddingVertical: 22,
+    paddingHorizontal: 28,
+    alignItems: 'center',
+  },
+  overlayTitle: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.textPrimary, marginTop: 12 },
+  overlayText: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary, marginTop: 4 },
+});
