@@ -1,9 +1,7 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
 export { SplashScreen } from './SplashScreen';
 export { SignIn } from './SignIn';
 export { SignUp } from './SignUp';
-export const Home = PlaceholderScreen;
+export { Home } from './Home';
 export { History } from './History';
 export { Profile } from './Profile';
 export { EditProfile } from './EditProfile';
