@@ -85,6 +85,8 @@ export function PagedRecordList<Row>({
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<Row>>(null);
   const [pending, setPending] = useState<Row | null>(null);
+  // Kept while the dialog fades out, so its text does not change under the user's eyes.
+  const [dialogRow, setDialogRow] = useState<Row | null>(null);
   const [deletingKey, setDeletingKey] = useState('');
 
   const { busy, refreshing, pendingScroll, scrollApplied } = list;
@@ -161,7 +163,10 @@ export function PagedRecordList<Row>({
           keyExtractor={row => keyOf(row)}
           renderItem={({ item }) =>
             renderCard(item, {
-              requestDelete: () => setPending(item),
+              requestDelete: () => {
+                setDialogRow(item);
+                setPending(item);
+              },
               isDeleting: deletingKey !== '' && deletingKey === keyOf(item),
             })
           }
@@ -217,7 +222,7 @@ export function PagedRecordList<Row>({
               <Text style={styles.dialogText}>
                 {`${deletion.question} `}
                 <Text style={styles.dialogName}>
-                  {(pending !== null && deletion.nameOf(pending)) || 'ini'}
+                  {(dialogRow !== null && deletion.nameOf(dialogRow)) || 'ini'}
                 </Text>
                 ?
               </Text>
@@ -254,7 +259,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   searchField: { flex: 1 },
-  searchButton: { flex: 0, minWidth: 104 },
+  searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },
   content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
   skeleton: {

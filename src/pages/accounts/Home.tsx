@@ -264,14 +264,14 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   pressed: { opacity: 0.85 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
   cardTitle: {
     fontFamily: FONTS.semiBold,
     fontSize: 15,
     color: COLORS.textPrimary,
     marginBottom: 12,
   },
-  cardTitleFlex: { flex: 1 },
+  cardTitleFlex: { flex: 1, marginBottom: 0 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   tile: {
     flexBasis: '47%',
