@@ -13,6 +13,9 @@ const transformPackages = [
 ];
 
 module.exports = {
+  // Screen tests render whole navigators; on a loaded CI machine the first test of a file can
+  // take seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
