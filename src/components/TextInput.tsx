@@ -163,6 +163,8 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 14,
     color: COLORS.textPrimary,
+    // The box draws the focus; no second outline around the text in a browser.
+    outlineWidth: 0,
   },
   inputMultiline: {
     minHeight: 80,

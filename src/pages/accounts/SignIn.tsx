@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.textPrimary,
     paddingVertical: 10,
+    // The box draws the focus; no second outline around the text in a browser.
+    outlineWidth: 0,
   },
   submit: { marginTop: 8 },
   linkRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
