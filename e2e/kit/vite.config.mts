@@ -42,6 +42,13 @@ export default defineConfig({
     modulePreload: false,
     rolldownOptions: {
       output: { format: 'iife', codeSplitting: false },
+      onwarn(warning, warn) {
+        // Libraries' "use client" markers mean nothing in this bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') {
+          return;
+        }
+        warn(warning);
+      },
     },
   },
 });
