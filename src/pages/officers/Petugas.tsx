@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Icon } from '../../components';
+import { CardDeleteButton, LabelValue, RecordCard } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList, usePagedList, type CardDeletion } from '../../components/PagedRecordList';
@@ -10,6 +10,9 @@ import { requireStoredToken } from '../accounts/requireStoredToken';
 import { getStoredUser, getUserRole } from '../accounts/UserRole';
 import { mapPetugasItem, PetugasApi, type PetugasItem } from './PetugasApi';
 import { petugasCache } from './PetugasCache';
+
+// The card's labels are short, so its values start closer.
+const LABEL_WIDTH = 64;
 
 /** The list's row: the officer record without the two fields no card shows. */
 export type PetugasRow = Omit<PetugasItem, 'valid_until' | 'id_jenis_user'>;
@@ -56,52 +59,35 @@ export function Petugas({ navigation }: RootScreenProps<'Petugas'>) {
   });
 
   const renderCard = (row: PetugasRow, deletion: CardDeletion) => {
-    const blocked = deletion.isDeleting || row.is_user_on_transaction === '1';
     const status = getStatusInfo(row);
     return (
-      <Pressable
+      <RecordCard
         testID={`petugas-card-${row.id_user}`}
-        accessibilityRole="button"
         onPress={() => navigation.push('PetugasForm', { mode: 'edit', id_user: row.id_user })}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-      >
-        <View style={styles.cardHeader}>
-          <View style={styles.idBadge}>
-            <Text style={styles.idText}>ID {CommonUtils.numberWithDot(row.id_user)}</Text>
-          </View>
+        badge={`ID ${CommonUtils.numberWithDot(row.id_user)}`}
+        headerRight={
           <View style={[styles.statusBadge, { backgroundColor: status.background }]}>
             <Text style={[styles.statusText, { color: status.color }]}>{status.label}</Text>
           </View>
-        </View>
-        <Text style={styles.title}>{row.name || '-'}</Text>
-        <Text style={styles.username}>@{row.username || '-'}</Text>
-        <LabelValue label="Role" value={row.nama_role || '-'} />
-        <LabelValue label="Email" value={row.email || '-'} />
-        <View style={styles.hint}>
-          <Icon name="create-outline" size={14} color={COLORS.textSecondary} />
-          <Text style={styles.hintText}>Ketuk untuk mengubah data petugas</Text>
-        </View>
-        {isPemilik ? (
-          <TouchableOpacity
-            testID={`petugas-delete-${row.id_user}`}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: blocked }}
-            disabled={blocked}
-            activeOpacity={0.8}
-            onPress={deletion.requestDelete}
-            style={[styles.deleteButton, blocked && styles.deleteButtonDisabled]}
-          >
-            <Icon
-              name="trash-outline"
-              size={16}
-              color={blocked ? COLORS.textMuted : COLORS.danger}
+        }
+        title={row.name || '-'}
+        hint="Ketuk untuk mengubah data petugas"
+        footer={
+          isPemilik ? (
+            <CardDeleteButton
+              testID={`petugas-delete-${row.id_user}`}
+              deletion={deletion}
+              blocked={row.is_user_on_transaction === '1'}
+              text="Hapus data petugas"
+              busyText="Menghapus data petugas..."
             />
-            <Text style={[styles.deleteText, blocked && styles.deleteTextDisabled]}>
-              {deletion.isDeleting ? 'Menghapus data petugas...' : 'Hapus data petugas'}
-            </Text>
-          </TouchableOpacity>
-        ) : null}
-      </Pressable>
+          ) : null
+        }
+      >
+        <Text style={styles.username}>@{row.username || '-'}</Text>
+        <LabelValue label="Role" value={row.nama_role || '-'} labelWidth={LABEL_WIDTH} />
+        <LabelValue label="Email" value={row.email || '-'} labelWidth={LABEL_WIDTH} />
+      </RecordCard>
     );
   };
 
@@ -133,52 +119,8 @@ export function Petugas({ navigation }: RootScreenProps<'Petugas'>) {
   );
 }
 
-function LabelValue({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.labelValue}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.card,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: COLORS.borderSoft,
-    padding: 14,
-  },
-  pressed: { opacity: 0.9 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  idBadge: {
-    backgroundColor: COLORS.primaryLight,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-  },
-  idText: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.primaryDark2 },
   statusBadge: { borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   statusText: { fontFamily: FONTS.medium, fontSize: 12 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.textPrimary, marginTop: 8 },
   username: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary, marginTop: 2 },
-  labelValue: { flexDirection: 'row', marginTop: 6, gap: 8 },
-  label: { width: 64, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
-  value: { flex: 1, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary },
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 10 },
-  hintText: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary },
-  deleteButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    marginTop: 12,
-    minHeight: 42,
-    borderRadius: 12,
-    backgroundColor: COLORS.dangerSoft,
-  },
-  deleteButtonDisabled: { backgroundColor: COLORS.disabled },
-  deleteText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.danger },
-  deleteTextDisabled: { color: COLORS.textMuted },
 });
