@@ -7,6 +7,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
   // A browser's address bar is no deep link: reloading a page must start at the splash again.
   enabled: Platform.OS !== 'web',
   prefixes: ['myapp://'],
+  // "home" names the Home tab; the navigator finds it only through the stack route holding the tabs.
   config: {
     screens: {
       MainApp: {

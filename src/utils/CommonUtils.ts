@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { DEFAULT_API_URL } from '../platform/config';
-import { StorageLib } from '../libs/StorageLib';
+// Through the libs collection, so that loading the helpers loads every lib at start.
+import { StorageLib } from '../libs';
 import { Config } from './Config';
 
 export const ERROR_USER_NOT_FOUND = 'USER_NOT_FOUND';
