@@ -37,6 +37,7 @@ export { PageHeader } from './PageHeader';
 export { RecordCard } from './RecordCard';
 export { RowInfo } from './RowInfo';
 export { RowKeyValue } from './RowKeyValue';
+export { SavingOverlay } from './SavingOverlay';
 export { SkeletonBlock } from './SkeletonBlock';
 export { SkeletonCardDetail } from './SkeletonCardDetail';
 export { SkeletonCardList } from './SkeletonCardList';

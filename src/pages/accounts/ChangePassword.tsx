@@ -2,7 +2,14 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
-import { BottomAction, Button, CardSection, PageHeader, SkeletonList } from '../../components';
+import {
+  BottomAction,
+  Button,
+  CardSection,
+  PageHeader,
+  SavingOverlay,
+  SkeletonList,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { reportFailure } from '../../utils/reportFailure';
@@ -16,7 +23,6 @@ import {
   useOwnProfile,
   type OwnProfileValues,
 } from './ownProfile';
-import { SavingOverlay } from './SavingOverlay';
 import { SESSION_KEYS } from './UserRole';
 
 /** The password screen's checks in their order; the first failing one is the toast text. */

@@ -2,7 +2,14 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
-import { BottomAction, Button, CardSection, PageHeader, SkeletonList } from '../../components';
+import {
+  BottomAction,
+  Button,
+  CardSection,
+  PageHeader,
+  SavingOverlay,
+  SkeletonList,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { reportFailure } from '../../utils/reportFailure';
@@ -10,7 +17,6 @@ import { showToast } from '../../utils/toast';
 import { PetugasApi } from '../officers/PetugasApi';
 import { FormField } from './FormField';
 import { checkLoadedAccount, ownProfileBody, readOwnSession, useOwnProfile } from './ownProfile';
-import { SavingOverlay } from './SavingOverlay';
 import { SESSION_KEYS } from './UserRole';
 
 export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'EditProfile'>) {

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -20,6 +19,7 @@ import {
   DialogSelectData,
   Icon,
   PageHeader,
+  SavingOverlay,
   SkeletonList,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
@@ -471,15 +471,7 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
           onNext: () => pageProvinces(1),
         }}
       />
-      {saving ? (
-        <View style={styles.overlay} testID="lahan-form-saving">
-          <View style={styles.overlayCard}>
-            <ActivityIndicator size="large" color={COLORS.primary} />
-            <Text style={styles.overlayTitle}>Menyimpan perubahan...</Text>
-            <Text style={styles.overlayText}>Mohon tunggu sebentar</Text>
-          </View>
-        </View>
-      ) : null}
+      <SavingOverlay visible={saving} text="Menyimpan perubahan..." testID="lahan-form-saving" />
     </View>
   );
 }
@@ -522,19 +514,4 @@ const styles = StyleSheet.create({
   selectorCaption: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.textSecondary },
   selectorValue: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textPrimary, marginTop: 2 },
   selectorPlaceholder: { fontFamily: FONTS.regular, color: COLORS.textMuted },
-  overlay: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  overlayCard: {
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    paddingVertical: 22,
-    paddingHorizontal: 28,
-    alignItems: 'center',
-  },
-  overlayTitle: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.textPrimary, marginTop: 12 },
-  overlayText: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary, marginTop: 4 },
 });

@@ -17,6 +17,7 @@ import {
   DialogSelectData,
   Icon,
   PageHeader,
+  SavingOverlay,
   SkeletonList,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
@@ -25,7 +26,6 @@ import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { reportFailure } from '../../utils/reportFailure';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
 import { FormField, type SecretToggle } from '../accounts/FormField';
-import { SavingOverlay } from '../accounts/SavingOverlay';
 import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { PetugasApi } from './PetugasApi';
 import {

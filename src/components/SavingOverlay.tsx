@@ -1,15 +1,22 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../../components/COLORS';
-import { FONTS } from '../../components/fonts';
+import { COLORS } from './COLORS';
+import { FONTS } from './fonts';
+
+export interface SavingOverlayProps {
+  visible: boolean;
+  /** Names the work, e.g. "Menyimpan perubahan...". */
+  text: string;
+  testID?: string;
+}
 
 /** The dimmed layer a form shows over itself while it saves; it takes every touch. */
-export function SavingOverlay({ visible, text }: { visible: boolean; text: string }) {
+export function SavingOverlay({ visible, text, testID = 'saving-overlay' }: SavingOverlayProps) {
   if (!visible) {
     return null;
   }
   return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]} testID="saving-overlay">
+    <View style={[StyleSheet.absoluteFill, styles.layer]} testID={testID}>
       <View style={styles.card}>
         <ActivityIndicator size="large" color={COLORS.primary} />
         <Text style={styles.title}>{text}</Text>
