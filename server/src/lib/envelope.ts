@@ -51,4 +51,9 @@ export function sendError(reply: FastifyReply, status: number, message: string) 
 }
 
 export const notFound = (reply: FastifyReply, message: string) => sendError(reply, 404, message);
+
+// A read of one record that does not exist answers normally, with code 404 and no rows: the
+// forms tell "gone" from "unreachable" by the body, and an HTTP failure sends them to their cache.
+export const missingRecord = (reply: FastifyReply, message: string) =>
+  reply.code(200).send({ code: 404, message, data: [] });
 export const conflict = (reply: FastifyReply, message: string) => sendError(reply, 409, message);

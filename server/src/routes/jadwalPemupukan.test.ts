@@ -339,9 +339,8 @@ describe('DELETE /api/jadwal-pemupukan/:id', () => {
     );
     expect(res.json()).toMatchObject({ code: 200, message: 'Data jadwal berhasil dihapus' });
     expect(
-      (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`))
-        .statusCode,
-    ).toBe(404);
+      (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)).json(),
+    ).toMatchObject({ code: 404, data: [] });
   });
 
   it('refuses a schedule that has started, and any deletion by an officer', async () => {

@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, hasRole, inScope, mayManage, ownerScope, ROLE } from '../lib/access';
 import { currentUser } from '../lib/auth';
-import { conflict, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
+import { conflict, missingRecord, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
 import { planScheduleChange, STATUS } from '../lib/jadwalStatus';
 import { preparePagedList, readId } from '../lib/pagedList';
@@ -131,7 +131,7 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   app.get('/jadwal-pemupukan/:id', auth, async (request, reply) => {
     const id = readId(request.params);
     const jadwal = id === null ? undefined : (findOne.get(id) as JadwalRow | undefined);
-    if (!jadwal) return notFound(reply, NOT_FOUND);
+    if (!jadwal) return missingRecord(reply, NOT_FOUND);
     if (!inScope(ownerScope(currentUser(request)), jadwal.id_user_pemilik)) {
       return forbidden(reply, 'Anda tidak memiliki akses ke jadwal pemupukan ini');
     }

@@ -218,8 +218,8 @@ describe('writing land', () => {
     const res = await call(app, pemilik, 'DELETE', `/api/lahan-kebun/${created.id_lahan_kebun}`);
     expect(res.json()).toMatchObject({ code: 200, message: 'Data lahan kebun berhasil dihapus' });
     expect(
-      (await call(app, pemilik, 'GET', `/api/lahan-kebun/${created.id_lahan_kebun}`)).statusCode,
-    ).toBe(404);
+      (await call(app, pemilik, 'GET', `/api/lahan-kebun/${created.id_lahan_kebun}`)).json(),
+    ).toMatchObject({ code: 404, data: [] });
 
     const used = (
       await call(app, pemilik, 'GET', '/api/lahan-kebun?search=Sungai%20Merah%20A')
@@ -231,9 +231,9 @@ describe('writing land', () => {
     );
   });
 
-  it.each([['999999'], ['abc'], ['0']])('answers 404 for the id %s', async id => {
+  it.each([['999999'], ['abc'], ['0']])('answers code 404 without rows for the id %s', async id => {
     const res = await call(app, pemilik, 'GET', `/api/lahan-kebun/${id}`);
-    expect(res.statusCode).toBe(404);
-    expect(res.json().message).toBe('Data kebun tidak ditemukan');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ code: 404, message: 'Data kebun tidak ditemukan', data: [] });
   });
 });

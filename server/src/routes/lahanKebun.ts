@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, hasRole, inScope, mayManage, ownerScope, ROLE } from '../lib/access';
 import { currentUser } from '../lib/auth';
-import { conflict, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
+import { conflict, missingRecord, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
@@ -87,7 +87,7 @@ export const lahanKebunRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db,
   app.get('/lahan-kebun/:id', auth, async (request, reply) => {
     const id = readId(request.params);
     const lahan = id === null ? undefined : (findOne.get(id) as LahanRow | undefined);
-    if (!lahan) return notFound(reply, NOT_FOUND);
+    if (!lahan) return missingRecord(reply, NOT_FOUND);
     if (!inScope(ownerScope(currentUser(request)), lahan.id_user)) {
       return forbidden(reply, 'Anda tidak memiliki akses ke data kebun ini');
     }

@@ -334,8 +334,10 @@ describe('own record through /api/petugas/{own id}', () => {
     expect(right.statusCode).toBe(200);
   });
 
-  it('answers 404 for an unknown user', async () => {
-    expect((await call(app, pemilik, 'GET', '/api/petugas/987654')).statusCode).toBe(404);
+  it('answers code 404 without rows for an unknown user', async () => {
+    const res = await call(app, pemilik, 'GET', '/api/petugas/987654');
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ code: 404, data: [] });
   });
 });
 

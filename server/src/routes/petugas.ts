@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
 import { ASSIGNABLE_ROLES, forbidden, hasRole, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
-import { conflict, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
+import { conflict, missingRecord, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
@@ -79,7 +79,7 @@ export const petugasRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, to
     const user = currentUser(request);
     const id = readId(request.params);
     const target = id === null ? undefined : (findOne.get(id) as PetugasRow | undefined);
-    if (!target) return notFound(reply, NOT_FOUND);
+    if (!target) return missingRecord(reply, NOT_FOUND);
     if (target.id_user !== user.id_user && !manages(user, target)) {
       return forbidden(reply, 'Anda tidak memiliki akses ke data pengguna ini');
     }
