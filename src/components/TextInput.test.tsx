@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { COLORS } from './COLORS';
 import { TextInput } from './TextInput';
 
@@ -47,6 +47,8 @@ describe('TextInput', () => {
       [{}, 'default'],
       [{ isNumeric: true }, 'numeric'],
       [{ isDecimal: true }, 'decimal-pad'],
+      [{ isEmail: true }, 'email-address'],
+      [{ isEmail: true, isNumeric: true }, 'numeric'],
     ])('with %j uses the %s keyboard', (props, keyboardType) => {
       const { input } = renderField(props);
       expect(input.props.keyboardType).toBe(keyboardType);
@@ -66,6 +68,23 @@ describe('TextInput', () => {
     expect(screen.getByLabelText('Jumlah').props.secureTextEntry).toBe(true);
   });
 
+  it('draws the glyph pair a screen asks for on the toggle, named by its id and label', () => {
+    renderField({
+      secureTextEntry: true,
+      revealIcons: { shown: 'eye-off-outline', hidden: 'eye-outline' },
+      testID: 'jumlah',
+    });
+    const toggle = () => screen.getByTestId('jumlah-toggle');
+    const glyph = () => within(toggle()).UNSAFE_getByProps({ size: 20 }).props.name;
+    expect(glyph()).toBe('eye-outline');
+    expect(toggle().props.accessibilityLabel).toBe('Tampilkan Jumlah');
+
+    fireEvent.press(toggle());
+    expect(screen.getByLabelText('Jumlah').props.secureTextEntry).toBe(false);
+    expect(glyph()).toBe('eye-off-outline');
+    expect(toggle().props.accessibilityLabel).toBe('Sembunyikan Jumlah');
+  });
+
   it('marks a required label and outlines the focused box', () => {
     const { input } = renderField({ isRequired: true });
     expect(screen.getByText(' *')).toHaveStyle({ color: COLORS.danger });
@@ -78,9 +97,13 @@ describe('TextInput', () => {
     expect(borderOf()).toBe(COLORS.border);
   });
 
-  it('cannot be edited when disabled', () => {
-    const { input } = renderField({ isDisabled: true });
+  it('cannot be edited or focused when disabled, and may show a lock', () => {
+    const { input } = renderField({ isDisabled: true, endIcon: 'lock-closed-outline' });
     expect(input.props.editable).toBe(false);
+    expect(StyleSheet.flatten(input.props.style).pointerEvents).toBe('none');
+    expect(screen.UNSAFE_getByProps({ name: 'lock-closed-outline' }).props.color).toBe(
+      COLORS.textMuted,
+    );
   });
 
   it.each([

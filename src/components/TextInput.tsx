@@ -21,6 +21,18 @@ export interface TextInputProps {
   helper?: string;
   helperTone?: string;
   multiline?: boolean;
+  /** The e-mail keyboard, unless a numeric keypad is asked for. */
+  isEmail?: boolean;
+  autoCapitalize?: 'none' | 'sentences' | 'words';
+  autoCorrect?: boolean;
+  /**
+   * Outline-font glyphs of the visibility toggle, for screens that pair them with the two
+   * states otherwise than the kit's own "eye" and "eye-off".
+   */
+  revealIcons?: { shown: IconName; hidden: IconName };
+  /** A glyph at the end of the box, in `textMuted`, e.g. a lock on a read-only field. */
+  endIcon?: IconName;
+  /** Also names the toggle: this id with "-toggle". */
   testID?: string;
 }
 
@@ -47,6 +59,11 @@ export function TextInput({
   helper,
   helperTone = 'default',
   multiline = false,
+  isEmail = false,
+  autoCapitalize,
+  autoCorrect,
+  revealIcons,
+  endIcon,
   testID,
 }: TextInputProps) {
   const [focused, setFocused] = useState(false);
@@ -56,7 +73,14 @@ export function TextInput({
     return null;
   }
 
-  const keyboardType = isDecimal ? 'decimal-pad' : isNumeric ? 'numeric' : 'default';
+  const keyboardType = isDecimal
+    ? 'decimal-pad'
+    : isNumeric
+      ? 'numeric'
+      : isEmail
+        ? 'email-address'
+        : 'default';
+  const name = label || placeholder || 'kata sandi';
 
   const handleChange = (text: string) => {
     onChangeText?.(isNumeric ? applyNumericRule(text) : text);
@@ -84,12 +108,18 @@ export function TextInput({
         <RNTextInput
           testID={testID}
           accessibilityLabel={label || placeholder}
-          style={[styles.input, multiline && styles.inputMultiline]}
+          style={[
+            styles.input,
+            multiline && styles.inputMultiline,
+            isDisabled && styles.inputLocked,
+          ]}
           placeholder={placeholder}
           placeholderTextColor={COLORS.textMuted}
           value={value}
           onChangeText={handleChange}
           keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={autoCorrect}
           secureTextEntry={secureTextEntry && !revealed}
           editable={!isDisabled}
           multiline={multiline}
@@ -101,12 +131,25 @@ export function TextInput({
         {secureTextEntry ? (
           <TouchableOpacity
             accessibilityRole="button"
+            accessibilityLabel={revealed ? `Sembunyikan ${name}` : `Tampilkan ${name}`}
             hitSlop={8}
             onPress={() => setRevealed(shown => !shown)}
             style={styles.toggle}
+            testID={testID ? `${testID}-toggle` : undefined}
           >
-            <Feather name={revealed ? 'eye' : 'eye-off'} size={18} color={COLORS.primary} />
+            {revealIcons ? (
+              <Icon
+                name={revealed ? revealIcons.shown : revealIcons.hidden}
+                size={20}
+                color={COLORS.primary}
+              />
+            ) : (
+              <Feather name={revealed ? 'eye' : 'eye-off'} size={18} color={COLORS.primary} />
+            )}
           </TouchableOpacity>
+        ) : null}
+        {endIcon ? (
+          <Icon name={endIcon} size={18} color={COLORS.textMuted} style={styles.endIcon} />
         ) : null}
       </View>
       {helper ? (
@@ -169,6 +212,10 @@ const styles = StyleSheet.create({
   inputMultiline: {
     minHeight: 80,
   },
+  // No focus, and so no focus frame, on a field that cannot be edited.
+  inputLocked: {
+    pointerEvents: 'none',
+  },
   suffix: {
     marginLeft: 8,
     fontFamily: FONTS.regular,
@@ -178,6 +225,9 @@ const styles = StyleSheet.create({
   toggle: {
     marginLeft: 8,
     padding: 4,
+  },
+  endIcon: {
+    marginLeft: 8,
   },
   helper: {
     marginTop: 4,

@@ -9,13 +9,13 @@ import {
   PageHeader,
   SavingOverlay,
   SkeletonList,
+  TextInput,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { reportFailure } from '../../utils/reportFailure';
 import { showToast } from '../../utils/toast';
 import { PetugasApi } from '../officers/PetugasApi';
-import { FormField } from './FormField';
 import {
   checkLoadedAccount,
   ownProfileBody,
@@ -24,6 +24,9 @@ import {
   type OwnProfileValues,
 } from './ownProfile';
 import { SESSION_KEYS } from './UserRole';
+
+// An open eye while the text is shown, a struck-out one while it is hidden.
+const EYE = { shown: 'eye-outline', hidden: 'eye-off-outline' } as const;
 
 /** The password screen's checks in their order; the first failing one is the toast text. */
 export function checkNewPassword(
@@ -48,8 +51,6 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
   const { values, loading } = useOwnProfile(navigation);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirmation, setShowConfirmation] = useState(false);
   const [saving, setSaving] = useState(false);
 
   const onSubmit = async () => {
@@ -109,32 +110,26 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <CardSection title="Kata Sandi Baru" icon="lock-closed-outline">
-            <FormField
+            <TextInput
               label="Kata Sandi"
               placeholder="Masukkan kata sandi baru"
               value={password}
               onChangeText={setPassword}
               autoCapitalize="none"
-              secret={{
-                shown: showPassword,
-                onToggle: () => setShowPassword(shown => !shown),
-                iconWhenShown: 'eye-outline',
-                iconWhenHidden: 'eye-off-outline',
-              }}
+              autoCorrect={false}
+              secureTextEntry
+              revealIcons={EYE}
               testID="password-new"
             />
-            <FormField
+            <TextInput
               label="Konfirmasi Kata Sandi"
               placeholder="Masukkan ulang kata sandi"
               value={confirmation}
               onChangeText={setConfirmation}
               autoCapitalize="none"
-              secret={{
-                shown: showConfirmation,
-                onToggle: () => setShowConfirmation(shown => !shown),
-                iconWhenShown: 'eye-outline',
-                iconWhenHidden: 'eye-off-outline',
-              }}
+              autoCorrect={false}
+              secureTextEntry
+              revealIcons={EYE}
               testID="password-confirm"
             />
           </CardSection>

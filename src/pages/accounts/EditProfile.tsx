@@ -9,13 +9,13 @@ import {
   PageHeader,
   SavingOverlay,
   SkeletonList,
+  TextInput,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { reportFailure } from '../../utils/reportFailure';
 import { showToast } from '../../utils/toast';
 import { PetugasApi } from '../officers/PetugasApi';
-import { FormField } from './FormField';
 import { checkLoadedAccount, ownProfileBody, readOwnSession, useOwnProfile } from './ownProfile';
 import { SESSION_KEYS } from './UserRole';
 
@@ -74,12 +74,13 @@ export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'E
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <CardSection title="Informasi Akun" icon="person-outline">
-            <FormField
+            <TextInput
               label="Nama Lengkap"
               placeholder="Masukkan nama lengkap"
               value={values.name}
               onChangeText={text => setValue('name', text)}
               autoCapitalize="words"
+              autoCorrect={false}
               testID="profile-name"
             />
           </CardSection>

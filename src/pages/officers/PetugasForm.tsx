@@ -19,13 +19,13 @@ import {
   PageHeader,
   SavingOverlay,
   SkeletonList,
+  TextInput,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { reportFailure } from '../../utils/reportFailure';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
-import { FormField, type SecretToggle } from '../accounts/FormField';
 import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { PetugasApi } from './PetugasApi';
 import {
@@ -62,6 +62,9 @@ const INITIAL_VALUES: PetugasFormValues = {
   approval_admin: '1',
   id_user_header: '',
 };
+
+// Here the eye is open while the text is hidden, and struck out while it is shown.
+const EYE = { shown: 'eye-off-outline', hidden: 'eye-outline' } as const;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -162,8 +165,6 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
   const [values, setValues] = useState<PetugasFormValues>(INITIAL_VALUES);
   const [loading, setLoading] = useState(isEdit);
   const [saving, setSaving] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
-  const [showConfirmation, setShowConfirmation] = useState(false);
   const picker = useRolePicker(navigation);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -200,7 +201,9 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
               throw new Error(answer.message || 'Gagal mengambil detail petugas');
             }
             record = answer.data[0];
-            await saveStoredPetugasData(withLoadedRow(await getStoredPetugasData(), answer.data[0]));
+            await saveStoredPetugasData(
+              withLoadedRow(await getStoredPetugasData(), answer.data[0]),
+            );
           } catch (error) {
             loadError = CommonUtils.messageError(error);
             await CommonUtils.responseStatusError(error, nav);
@@ -299,15 +302,6 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
     picker.close();
   };
 
-  // Here the eye is open while the text is hidden, and struck out while it is shown.
-  const eye = (shown: boolean, toggle: () => void): SecretToggle => ({
-    shown,
-    onToggle: toggle,
-    iconWhenHidden: 'eye-outline',
-    iconWhenShown: 'eye-off-outline',
-  });
-  const togglePassword = () => setShowPassword(shown => !shown);
-
   const title = isEdit ? 'Edit Petugas' : 'Tambah Petugas';
 
   if (loading) {
@@ -338,41 +332,47 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
       >
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <CardSection title="Data Petugas" icon="person-outline">
-            <FormField
+            <TextInput
               label="Nama Petugas"
               placeholder="Contoh: Budi Santoso"
               value={values.name}
               onChangeText={text => setField('name', text)}
               autoCapitalize="words"
+              autoCorrect={false}
               testID="petugas-name"
             />
-            <FormField
+            <TextInput
               label="Username"
               placeholder="username petugas"
               value={values.username}
               onChangeText={text => setField('username', text)}
               autoCapitalize="none"
-              locked={isEdit}
-              note={isEdit ? 'Username tidak bisa diubah.' : undefined}
+              autoCorrect={false}
+              isDisabled={isEdit}
+              endIcon={isEdit ? 'lock-closed-outline' : undefined}
+              helper={isEdit ? 'Username tidak bisa diubah.' : undefined}
               testID="petugas-username"
             />
-            <FormField
+            <TextInput
               label="Email"
               placeholder="email petugas"
               value={values.email}
               onChangeText={text => setField('email', text)}
               autoCapitalize="none"
-              keyboardType="email-address"
+              autoCorrect={false}
+              isEmail
               testID="petugas-email"
             />
             {isEdit ? null : (
-              <FormField
+              <TextInput
                 label="Kata Sandi"
                 placeholder="password petugas"
                 value={values.password}
                 onChangeText={text => setField('password', text)}
                 autoCapitalize="none"
-                secret={eye(showPassword, togglePassword)}
+                autoCorrect={false}
+                secureTextEntry
+                revealIcons={EYE}
                 testID="petugas-password"
               />
             )}
@@ -380,22 +380,26 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
           </CardSection>
           {isEdit ? (
             <CardSection title="Ganti Kata Sandi" icon="lock-closed-outline">
-              <FormField
+              <TextInput
                 label="Kata Sandi Baru"
                 placeholder="Kosongkan jika tidak diubah"
                 value={values.password}
                 onChangeText={text => setField('password', text)}
                 autoCapitalize="none"
-                secret={eye(showPassword, togglePassword)}
+                autoCorrect={false}
+                secureTextEntry
+                revealIcons={EYE}
                 testID="petugas-password"
               />
-              <FormField
+              <TextInput
                 label="Konfirmasi Kata Sandi Baru"
                 placeholder="Ulangi kata sandi baru"
                 value={values.confirm_password}
                 onChangeText={text => setField('confirm_password', text)}
                 autoCapitalize="none"
-                secret={eye(showConfirmation, () => setShowConfirmation(shown => !shown))}
+                autoCorrect={false}
+                secureTextEntry
+                revealIcons={EYE}
                 testID="petugas-password-confirm"
               />
             </CardSection>
@@ -448,7 +452,12 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   pressed: { opacity: 0.8 },
   selectorContainer: { marginBottom: 12 },
-  selectorLabel: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary, marginBottom: 6 },
+  selectorLabel: {
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: COLORS.textPrimary,
+    marginBottom: 6,
+  },
   selector: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -463,6 +472,11 @@ const styles = StyleSheet.create({
   selectorChosen: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryTint },
   selectorTexts: { flex: 1, marginRight: 8 },
   selectorCaption: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.textSecondary },
-  selectorValue: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textPrimary, marginTop: 2 },
+  selectorValue: {
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: COLORS.textPrimary,
+    marginTop: 2,
+  },
   selectorPlaceholder: { color: COLORS.textMuted, fontFamily: FONTS.regular },
 });
