@@ -67,6 +67,8 @@ describe('codes for the server', () => {
     [['ALL'], undefined],
     [[], undefined],
     ['ALL', undefined],
+    [undefined, undefined],
+    [null, undefined],
     [SELESAI, [4]],
     [[SELESAI, DRAFT, SELESAI], [4, 0]],
     [['ALL', MENUNGGU, BERLANGSUNG, 'unknown'], [3, 1, 0]],

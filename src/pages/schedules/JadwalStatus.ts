@@ -27,7 +27,11 @@ const STATUS_CODES: Record<JadwalStatusLabel, number> = {
 };
 
 const STATUS_TONES: Record<JadwalStatusLabel, JadwalStatusTone> = {
-  [JADWAL_STATUS.DRAFT]: { backgroundColor: '#F3F4F6', borderColor: '#D1D5DB', textColor: '#6B7280' },
+  [JADWAL_STATUS.DRAFT]: {
+    backgroundColor: '#F3F4F6',
+    borderColor: '#D1D5DB',
+    textColor: '#6B7280',
+  },
   [JADWAL_STATUS.PEMUPUKAN_BERLANGSUNG]: {
     backgroundColor: '#FFF7E0',
     borderColor: '#F5D97A',
@@ -43,7 +47,11 @@ const STATUS_TONES: Record<JadwalStatusLabel, JadwalStatusTone> = {
     borderColor: '#F5C28B',
     textColor: '#B45309',
   },
-  [JADWAL_STATUS.SELESAI]: { backgroundColor: '#EAF8F2', borderColor: '#BCE6D2', textColor: '#1B8D5F' },
+  [JADWAL_STATUS.SELESAI]: {
+    backgroundColor: '#EAF8F2',
+    borderColor: '#BCE6D2',
+    textColor: '#1B8D5F',
+  },
 };
 
 export const JADWAL_STATUS_OPTIONS: readonly JadwalStatusLabel[] = [
@@ -105,7 +113,12 @@ export function formatJadwalStatusForApi(label: unknown): number {
 
 /** The codes of a status filter, "ALL" dropped, each once; undefined when nothing is left. */
 export function formatJadwalStatusFilterForApi(filter: unknown): number[] | undefined {
-  const entries = Array.isArray(filter) ? filter : [filter];
+  // No filter at all is no label either: it must not read as the draft status.
+  const entries = Array.isArray(filter)
+    ? filter
+    : filter === undefined || filter === null
+      ? []
+      : [filter];
   const codes: number[] = [];
   for (const entry of entries) {
     if (entry === JADWAL_STATUS_ALL) {
@@ -122,7 +135,9 @@ export function formatJadwalStatusFilterForApi(filter: unknown): number[] | unde
 /** The statuses in which the land owner may not change a schedule. */
 export function isJadwalOwnerEditLockedStatus(value: unknown): boolean {
   const label = parseJadwalStatus(value);
-  return label === JADWAL_STATUS.PEMUPUKAN_BERLANGSUNG || label === JADWAL_STATUS.PEMERIKSAAN_PENGAWAS;
+  return (
+    label === JADWAL_STATUS.PEMUPUKAN_BERLANGSUNG || label === JADWAL_STATUS.PEMERIKSAAN_PENGAWAS
+  );
 }
 
 export function getJadwalStatusTone(value: unknown): JadwalStatusTone {
