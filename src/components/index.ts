@@ -19,6 +19,7 @@ export type {
 } from './DialogSelectData';
 export { EmptyState } from './EmptyState';
 export { FieldSelector } from './FieldSelector';
+export { FormPage } from './FormPage';
 export { Gap } from './Gap';
 export { HeroGreeting } from './HeroGreeting';
 export { Icon } from './Icon';

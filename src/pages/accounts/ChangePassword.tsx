@@ -1,16 +1,6 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
-import {
-  BottomAction,
-  Button,
-  CardSection,
-  PageHeader,
-  SavingOverlay,
-  SkeletonList,
-  TextInput,
-} from '../../components';
+import { Button, CardSection, FormPage, TextInput } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { reportFailure } from '../../utils/reportFailure';
@@ -47,7 +37,6 @@ export function checkNewPassword(
 }
 
 export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>) {
-  const insets = useSafeAreaInsets();
   const { values, loading } = useOwnProfile(navigation);
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -86,56 +75,15 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
     }
   };
 
-  if (loading) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <PageHeader title="Ubah Password" subtitle="Memuat…" onBack={() => navigation.goBack()} />
-        <View style={styles.content}>
-          <SkeletonList count={2} variant="detail" />
-        </View>
-      </View>
-    );
-  }
-
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <PageHeader
-        title="Ubah Password"
-        subtitle="Masukkan password baru untuk akun anda."
-        onBack={() => navigation.goBack()}
-      />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardSection title="Kata Sandi Baru" icon="lock-closed-outline">
-            <TextInput
-              label="Kata Sandi"
-              placeholder="Masukkan kata sandi baru"
-              value={password}
-              onChangeText={setPassword}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry
-              revealIcons={EYE}
-              testID="password-new"
-            />
-            <TextInput
-              label="Konfirmasi Kata Sandi"
-              placeholder="Masukkan ulang kata sandi"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry
-              revealIcons={EYE}
-              testID="password-confirm"
-            />
-          </CardSection>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <BottomAction>
+    <FormPage
+      title="Ubah Password"
+      subtitle="Masukkan password baru untuk akun anda."
+      onBack={() => navigation.goBack()}
+      loading={loading}
+      saving={saving}
+      savingText="Mengupdate password..."
+      actions={
         <Button
           text="Update"
           color={COLORS.primary}
@@ -143,14 +91,32 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
           disabled={loading || saving}
           testID="password-update"
         />
-      </BottomAction>
-      <SavingOverlay visible={saving} text="Mengupdate password..." />
-    </View>
+      }
+    >
+      <CardSection title="Kata Sandi Baru" icon="lock-closed-outline">
+        <TextInput
+          label="Kata Sandi"
+          placeholder="Masukkan kata sandi baru"
+          value={password}
+          onChangeText={setPassword}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+          revealIcons={EYE}
+          testID="password-new"
+        />
+        <TextInput
+          label="Konfirmasi Kata Sandi"
+          placeholder="Masukkan ulang kata sandi"
+          value={confirmation}
+          onChangeText={setConfirmation}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+          revealIcons={EYE}
+          testID="password-confirm"
+        />
+      </CardSection>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  flex: { flex: 1 },
-  content: { padding: 16, gap: 12 },
-});

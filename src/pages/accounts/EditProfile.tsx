@@ -1,16 +1,6 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
-import {
-  BottomAction,
-  Button,
-  CardSection,
-  PageHeader,
-  SavingOverlay,
-  SkeletonList,
-  TextInput,
-} from '../../components';
+import { Button, CardSection, FormPage, TextInput } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { reportFailure } from '../../utils/reportFailure';
@@ -20,7 +10,6 @@ import { checkLoadedAccount, ownProfileBody, readOwnSession, useOwnProfile } fro
 import { SESSION_KEYS } from './UserRole';
 
 export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'EditProfile'>) {
-  const insets = useSafeAreaInsets();
   const { values, setValue, loading } = useOwnProfile(navigation);
   const [saving, setSaving] = useState(false);
 
@@ -50,43 +39,15 @@ export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'E
     }
   };
 
-  if (loading) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <PageHeader title="Edit Profile" subtitle="Memuat…" onBack={() => navigation.goBack()} />
-        <View style={styles.content}>
-          <SkeletonList count={2} variant="detail" />
-        </View>
-      </View>
-    );
-  }
-
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <PageHeader
-        title="Edit Profile"
-        subtitle="Perbarui informasi akun yang ditampilkan di aplikasi."
-        onBack={() => navigation.goBack()}
-      />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardSection title="Informasi Akun" icon="person-outline">
-            <TextInput
-              label="Nama Lengkap"
-              placeholder="Masukkan nama lengkap"
-              value={values.name}
-              onChangeText={text => setValue('name', text)}
-              autoCapitalize="words"
-              autoCorrect={false}
-              testID="profile-name"
-            />
-          </CardSection>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <BottomAction>
+    <FormPage
+      title="Edit Profile"
+      subtitle="Perbarui informasi akun yang ditampilkan di aplikasi."
+      onBack={() => navigation.goBack()}
+      loading={loading}
+      saving={saving}
+      savingText="Mengupdate profile..."
+      actions={
         <Button
           text="Update"
           color={COLORS.primary}
@@ -94,14 +55,19 @@ export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'E
           disabled={loading || saving}
           testID="profile-update"
         />
-      </BottomAction>
-      <SavingOverlay visible={saving} text="Mengupdate profile..." />
-    </View>
+      }
+    >
+      <CardSection title="Informasi Akun" icon="person-outline">
+        <TextInput
+          label="Nama Lengkap"
+          placeholder="Masukkan nama lengkap"
+          value={values.name}
+          onChangeText={text => setValue('name', text)}
+          autoCapitalize="words"
+          autoCorrect={false}
+          testID="profile-name"
+        />
+      </CardSection>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  flex: { flex: 1 },
-  content: { padding: 16, gap: 12 },
-});

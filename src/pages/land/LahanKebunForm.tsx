@@ -1,8 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
   StyleSheet,
   Text,
   TextInput as RNTextInput,
@@ -10,18 +7,8 @@ import {
   View,
   type KeyboardTypeOptions,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
-import {
-  BottomAction,
-  Button,
-  CardSection,
-  DialogSelectData,
-  Icon,
-  PageHeader,
-  SavingOverlay,
-  SkeletonList,
-} from '../../components';
+import { Button, CardSection, DialogSelectData, FormPage, Icon } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
@@ -82,7 +69,6 @@ function provinceOf(record: LahanKebunItem): ProvinsiItem | null {
 export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebunForm'>) {
   const isEdit = route.params?.mode === 'edit';
   const routeId = toText(route.params?.id_lahan_kebun);
-  const insets = useSafeAreaInsets();
 
   const [form, setForm] = useForm(INITIAL_FORM);
   const [initialLoading, setInitialLoading] = useState(isEdit);
@@ -313,7 +299,9 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
         }
         successText = answer.message || 'Data kebun berhasil ditambahkan';
         // The server's id, when it tells it, so that the cached row points at the real record.
-        const saved = answer.id_lahan_kebun ? { ...copy, id_lahan_kebun: answer.id_lahan_kebun } : copy;
+        const saved = answer.id_lahan_kebun
+          ? { ...copy, id_lahan_kebun: answer.id_lahan_kebun }
+          : copy;
         await saveStoredLahanKebunData([saved, ...cached]);
       }
       showToast('success', successText);
@@ -327,19 +315,6 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
       setSaving(false);
     }
   };
-
-  const title = isEdit ? 'Edit Kebun' : 'Tambah Kebun';
-
-  if (initialLoading) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <PageHeader title="Edit Kebun" subtitle="Memuat…" onBack={navigation.goBack} />
-        <View style={styles.skeleton}>
-          <SkeletonList count={2} variant="detail" />
-        </View>
-      </View>
-    );
-  }
 
   const field = (
     name: FieldName,
@@ -372,66 +347,21 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
   );
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <PageHeader
-        title={title}
-        subtitle={
-          isEdit ? 'Perbarui data kebun yang sudah ada.' : 'Isi data kebun baru untuk kebutuhan aplikasi.'
-        }
-        onBack={navigation.goBack}
-      />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardSection title="Data Kebun" icon="leaf-outline">
-            {field('nama_lahan_kebun', 'Nama Lahan Kebun', 'Contoh: Kebun Sungai Merah B')}
-            <View style={styles.row}>
-              <View style={styles.flex}>
-                {field('luas_lahan_kebun', 'Luas Lahan (Ha)', '0', {
-                  keyboardType: 'number-pad',
-                  digits: true,
-                })}
-              </View>
-              <View style={styles.flex}>
-                {field('jumlah_pohon_lahan_kebun', 'Jumlah Pohon', '0', {
-                  keyboardType: 'number-pad',
-                  digits: true,
-                })}
-              </View>
-            </View>
-            {field('umur_pohon_lahan_kebun', 'Umur Pohon (Tahun)', '0', {
-              keyboardType: 'number-pad',
-              digits: true,
-            })}
-            <View style={styles.field}>
-              <Text style={styles.label}>Provinsi</Text>
-              <TouchableOpacity
-                testID="lahan-form-provinsi"
-                accessibilityRole="button"
-                activeOpacity={0.8}
-                onPress={openProvinsiDialog}
-                style={[styles.selector, selectedProvince && styles.selectorFilled]}
-              >
-                <View style={styles.flex}>
-                  <Text style={styles.selectorCaption}>Pilih provinsi lahan</Text>
-                  <Text
-                    style={[styles.selectorValue, !selectedProvince && styles.selectorPlaceholder]}
-                    numberOfLines={1}
-                  >
-                    {selectedProvince?.nama_provinsi ?? 'Ketuk untuk membuka daftar provinsi'}
-                  </Text>
-                </View>
-                <Icon name="chevron-forward" size={18} color={COLORS.primary} />
-              </TouchableOpacity>
-            </View>
-            {field('alamat_lahan_kebun', 'Alamat Lahan', 'Alamat lahan kebun', { multiline: true })}
-          </CardSection>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {maySave ? (
-        <BottomAction>
+    <FormPage
+      title={isEdit ? 'Edit Kebun' : 'Tambah Kebun'}
+      subtitle={
+        isEdit
+          ? 'Perbarui data kebun yang sudah ada.'
+          : 'Isi data kebun baru untuk kebutuhan aplikasi.'
+      }
+      onBack={navigation.goBack}
+      loading={initialLoading}
+      saving={saving}
+      savingText="Menyimpan perubahan..."
+      savingTestID="lahan-form-saving"
+      contentStyle={styles.content}
+      actions={
+        maySave ? (
           <Button
             testID="lahan-form-submit"
             text={isEdit ? 'Simpan Perubahan' : 'Tambah Kebun'}
@@ -439,48 +369,91 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
             disabled={saving}
             onPress={onSubmit}
           />
-        </BottomAction>
-      ) : null}
-      <DialogSelectData<ProvinsiItem>
-        visible={pickerVisible}
-        title="Pilih Provinsi"
-        data={provinces}
-        keyOf={row => String(row.id_provinsi)}
-        labelOf={row => row.nama_provinsi || '-'}
-        selectedKey={form.id_provinsi}
-        loading={pickerLoading}
-        emptyTitle="Data provinsi tidak ditemukan"
-        emptyDesc={
-          pickerLoading
-            ? 'Sedang memuat data provinsi...'
-            : 'Coba kata kunci lain, lalu tekan tombol Search.'
-        }
-        confirmText="Pilih Provinsi"
-        onClose={closeProvinsiDialog}
-        onSelect={onSelectProvince}
-        search={{
-          placeholder: 'Cari nama provinsi / ID',
-          value: typedSearch,
-          onChangeText: setTypedSearch,
-          onSubmit: searchProvinces,
-        }}
-        pagination={{
-          page: pickerPage,
-          totalPage: pickerTotal,
-          onPrev: () => pageProvinces(-1),
-          onNext: () => pageProvinces(1),
-        }}
-      />
-      <SavingOverlay visible={saving} text="Menyimpan perubahan..." testID="lahan-form-saving" />
-    </View>
+        ) : undefined
+      }
+      dialogs={
+        <DialogSelectData<ProvinsiItem>
+          visible={pickerVisible}
+          title="Pilih Provinsi"
+          data={provinces}
+          keyOf={row => String(row.id_provinsi)}
+          labelOf={row => row.nama_provinsi || '-'}
+          selectedKey={form.id_provinsi}
+          loading={pickerLoading}
+          emptyTitle="Data provinsi tidak ditemukan"
+          emptyDesc={
+            pickerLoading
+              ? 'Sedang memuat data provinsi...'
+              : 'Coba kata kunci lain, lalu tekan tombol Search.'
+          }
+          confirmText="Pilih Provinsi"
+          onClose={closeProvinsiDialog}
+          onSelect={onSelectProvince}
+          search={{
+            placeholder: 'Cari nama provinsi / ID',
+            value: typedSearch,
+            onChangeText: setTypedSearch,
+            onSubmit: searchProvinces,
+          }}
+          pagination={{
+            page: pickerPage,
+            totalPage: pickerTotal,
+            onPrev: () => pageProvinces(-1),
+            onNext: () => pageProvinces(1),
+          }}
+        />
+      }
+    >
+      <CardSection title="Data Kebun" icon="leaf-outline">
+        {field('nama_lahan_kebun', 'Nama Lahan Kebun', 'Contoh: Kebun Sungai Merah B')}
+        <View style={styles.row}>
+          <View style={styles.flex}>
+            {field('luas_lahan_kebun', 'Luas Lahan (Ha)', '0', {
+              keyboardType: 'number-pad',
+              digits: true,
+            })}
+          </View>
+          <View style={styles.flex}>
+            {field('jumlah_pohon_lahan_kebun', 'Jumlah Pohon', '0', {
+              keyboardType: 'number-pad',
+              digits: true,
+            })}
+          </View>
+        </View>
+        {field('umur_pohon_lahan_kebun', 'Umur Pohon (Tahun)', '0', {
+          keyboardType: 'number-pad',
+          digits: true,
+        })}
+        <View style={styles.field}>
+          <Text style={styles.label}>Provinsi</Text>
+          <TouchableOpacity
+            testID="lahan-form-provinsi"
+            accessibilityRole="button"
+            activeOpacity={0.8}
+            onPress={openProvinsiDialog}
+            style={[styles.selector, selectedProvince && styles.selectorFilled]}
+          >
+            <View style={styles.flex}>
+              <Text style={styles.selectorCaption}>Pilih provinsi lahan</Text>
+              <Text
+                style={[styles.selectorValue, !selectedProvince && styles.selectorPlaceholder]}
+                numberOfLines={1}
+              >
+                {selectedProvince?.nama_provinsi ?? 'Ketuk untuk membuka daftar provinsi'}
+              </Text>
+            </View>
+            <Icon name="chevron-forward" size={18} color={COLORS.primary} />
+          </TouchableOpacity>
+        </View>
+        {field('alamat_lahan_kebun', 'Alamat Lahan', 'Alamat lahan kebun', { multiline: true })}
+      </CardSection>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
   flex: { flex: 1 },
-  skeleton: { paddingHorizontal: 16 },
-  content: { padding: 16, paddingTop: 4 },
+  content: { paddingTop: 4 },
   row: { flexDirection: 'row', gap: 12 },
   field: { marginTop: 12 },
   label: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary, marginBottom: 6 },
@@ -512,6 +485,11 @@ const styles = StyleSheet.create({
   },
   selectorFilled: { borderColor: COLORS.primary, backgroundColor: COLORS.primaryTint },
   selectorCaption: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.textSecondary },
-  selectorValue: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textPrimary, marginTop: 2 },
+  selectorValue: {
+    fontFamily: FONTS.medium,
+    fontSize: 14,
+    color: COLORS.textPrimary,
+    marginTop: 2,
+  },
   selectorPlaceholder: { fontFamily: FONTS.regular, color: COLORS.textMuted },
 });

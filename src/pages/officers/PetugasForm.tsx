@@ -1,26 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import {
-  BottomAction,
-  Button,
-  CardSection,
-  DialogSelectData,
-  Icon,
-  PageHeader,
-  SavingOverlay,
-  SkeletonList,
-  TextInput,
-} from '../../components';
+import { Button, CardSection, DialogSelectData, FormPage, Icon, TextInput } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
@@ -159,7 +140,6 @@ function RoleSelector({ value, onPress }: { value: string; onPress: () => void }
 }
 
 export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'>) {
-  const insets = useSafeAreaInsets();
   const isEdit = route.params?.mode === 'edit';
   const routeId = asText(route.params?.id_user);
   const [values, setValues] = useState<PetugasFormValues>(INITIAL_VALUES);
@@ -302,111 +282,19 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
     picker.close();
   };
 
-  const title = isEdit ? 'Edit Petugas' : 'Tambah Petugas';
-
-  if (loading) {
-    return (
-      <View style={[styles.page, { paddingTop: insets.top }]}>
-        <PageHeader title="Edit Petugas" subtitle="Memuat…" onBack={() => navigation.goBack()} />
-        <View style={styles.content}>
-          <SkeletonList count={2} variant="detail" />
-        </View>
-      </View>
-    );
-  }
-
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <PageHeader
-        title={title}
-        subtitle={
-          isEdit
-            ? 'Perbarui data petugas dan role yang digunakan.'
-            : 'Isi data petugas baru lalu pilih role yang sesuai.'
-        }
-        onBack={() => navigation.goBack()}
-      />
-      <KeyboardAvoidingView
-        style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-      >
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <CardSection title="Data Petugas" icon="person-outline">
-            <TextInput
-              label="Nama Petugas"
-              placeholder="Contoh: Budi Santoso"
-              value={values.name}
-              onChangeText={text => setField('name', text)}
-              autoCapitalize="words"
-              autoCorrect={false}
-              testID="petugas-name"
-            />
-            <TextInput
-              label="Username"
-              placeholder="username petugas"
-              value={values.username}
-              onChangeText={text => setField('username', text)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              isDisabled={isEdit}
-              endIcon={isEdit ? 'lock-closed-outline' : undefined}
-              helper={isEdit ? 'Username tidak bisa diubah.' : undefined}
-              testID="petugas-username"
-            />
-            <TextInput
-              label="Email"
-              placeholder="email petugas"
-              value={values.email}
-              onChangeText={text => setField('email', text)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              isEmail
-              testID="petugas-email"
-            />
-            {isEdit ? null : (
-              <TextInput
-                label="Kata Sandi"
-                placeholder="password petugas"
-                value={values.password}
-                onChangeText={text => setField('password', text)}
-                autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry
-                revealIcons={EYE}
-                testID="petugas-password"
-              />
-            )}
-            <RoleSelector value={values.nama_role} onPress={picker.open} />
-          </CardSection>
-          {isEdit ? (
-            <CardSection title="Ganti Kata Sandi" icon="lock-closed-outline">
-              <TextInput
-                label="Kata Sandi Baru"
-                placeholder="Kosongkan jika tidak diubah"
-                value={values.password}
-                onChangeText={text => setField('password', text)}
-                autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry
-                revealIcons={EYE}
-                testID="petugas-password"
-              />
-              <TextInput
-                label="Konfirmasi Kata Sandi Baru"
-                placeholder="Ulangi kata sandi baru"
-                value={values.confirm_password}
-                onChangeText={text => setField('confirm_password', text)}
-                autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry
-                revealIcons={EYE}
-                testID="petugas-password-confirm"
-              />
-            </CardSection>
-          ) : null}
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <BottomAction>
+    <FormPage
+      title={isEdit ? 'Edit Petugas' : 'Tambah Petugas'}
+      subtitle={
+        isEdit
+          ? 'Perbarui data petugas dan role yang digunakan.'
+          : 'Isi data petugas baru lalu pilih role yang sesuai.'
+      }
+      onBack={() => navigation.goBack()}
+      loading={loading}
+      saving={saving}
+      savingText="Menyiapkan simpan..."
+      actions={
         <Button
           text={isEdit ? 'Simpan Perubahan' : 'Tambah Petugas'}
           icon="checkmark"
@@ -414,42 +302,114 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
           disabled={saving}
           testID="petugas-save"
         />
-      </BottomAction>
-      <SavingOverlay visible={saving} text="Menyiapkan simpan..." />
-      <DialogSelectData<RoleItem>
-        visible={picker.visible}
-        title="Pilih Role"
-        data={picker.rows}
-        keyOf={role => role.id_role}
-        labelOf={role => role.nama_role || '-'}
-        selectedKey={values.id_role}
-        loading={picker.loading}
-        emptyTitle="Data role tidak ditemukan"
-        emptyDesc="Coba kata kunci lain, lalu tekan tombol Search."
-        confirmText="Pilih Role"
-        onClose={picker.close}
-        onSelect={chooseRole}
-        search={{
-          placeholder: 'Cari nama role / ID',
-          value: picker.typed,
-          onChangeText: picker.setTyped,
-          onSubmit: picker.search,
-        }}
-        pagination={{
-          page: picker.page,
-          totalPage: picker.totalPages,
-          onPrev: picker.prev,
-          onNext: picker.next,
-        }}
-      />
-    </View>
+      }
+      dialogs={
+        <DialogSelectData<RoleItem>
+          visible={picker.visible}
+          title="Pilih Role"
+          data={picker.rows}
+          keyOf={role => role.id_role}
+          labelOf={role => role.nama_role || '-'}
+          selectedKey={values.id_role}
+          loading={picker.loading}
+          emptyTitle="Data role tidak ditemukan"
+          emptyDesc="Coba kata kunci lain, lalu tekan tombol Search."
+          confirmText="Pilih Role"
+          onClose={picker.close}
+          onSelect={chooseRole}
+          search={{
+            placeholder: 'Cari nama role / ID',
+            value: picker.typed,
+            onChangeText: picker.setTyped,
+            onSubmit: picker.search,
+          }}
+          pagination={{
+            page: picker.page,
+            totalPage: picker.totalPages,
+            onPrev: picker.prev,
+            onNext: picker.next,
+          }}
+        />
+      }
+    >
+      <CardSection title="Data Petugas" icon="person-outline">
+        <TextInput
+          label="Nama Petugas"
+          placeholder="Contoh: Budi Santoso"
+          value={values.name}
+          onChangeText={text => setField('name', text)}
+          autoCapitalize="words"
+          autoCorrect={false}
+          testID="petugas-name"
+        />
+        <TextInput
+          label="Username"
+          placeholder="username petugas"
+          value={values.username}
+          onChangeText={text => setField('username', text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          isDisabled={isEdit}
+          endIcon={isEdit ? 'lock-closed-outline' : undefined}
+          helper={isEdit ? 'Username tidak bisa diubah.' : undefined}
+          testID="petugas-username"
+        />
+        <TextInput
+          label="Email"
+          placeholder="email petugas"
+          value={values.email}
+          onChangeText={text => setField('email', text)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          isEmail
+          testID="petugas-email"
+        />
+        {isEdit ? null : (
+          <TextInput
+            label="Kata Sandi"
+            placeholder="password petugas"
+            value={values.password}
+            onChangeText={text => setField('password', text)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            revealIcons={EYE}
+            testID="petugas-password"
+          />
+        )}
+        <RoleSelector value={values.nama_role} onPress={picker.open} />
+      </CardSection>
+      {isEdit ? (
+        <CardSection title="Ganti Kata Sandi" icon="lock-closed-outline">
+          <TextInput
+            label="Kata Sandi Baru"
+            placeholder="Kosongkan jika tidak diubah"
+            value={values.password}
+            onChangeText={text => setField('password', text)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            revealIcons={EYE}
+            testID="petugas-password"
+          />
+          <TextInput
+            label="Konfirmasi Kata Sandi Baru"
+            placeholder="Ulangi kata sandi baru"
+            value={values.confirm_password}
+            onChangeText={text => setField('confirm_password', text)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+            revealIcons={EYE}
+            testID="petugas-password-confirm"
+          />
+        </CardSection>
+      ) : null}
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.background },
-  flex: { flex: 1 },
-  content: { padding: 16 },
   pressed: { opacity: 0.8 },
   selectorContainer: { marginBottom: 12 },
   selectorLabel: {
