@@ -1,4 +1,3 @@
-import axios from 'axios';
 import {
   asRecord,
   mapListEnvelope,
@@ -7,7 +6,8 @@ import {
   type ListEnvelope,
   type WriteEnvelope,
 } from '../../utils/envelope';
-import { apiPath, authHeader, compactParams } from '../../utils/http';
+import { compactParams } from '../../utils/http';
+import { createdIdOf, resourceRequests } from '../../utils/rest';
 
 /** One plantation-land record; every field is text. */
 export interface LahanKebunItem {
@@ -41,7 +41,6 @@ export interface LahanKebunCreateAnswer extends WriteEnvelope {
   id_lahan_kebun: string;
 }
 
-const RESOURCE = 'lahan-kebun';
 const PER_PAGE = 10;
 
 export function mapLahanKebunItem(value: unknown): LahanKebunItem {
@@ -66,12 +65,6 @@ export function mapLahanKebunResponse(body: unknown): ListEnvelope<LahanKebunIte
   return mapListEnvelope(body, mapLahanKebunItem, 0);
 }
 
-// The new record's id, when the answer's data carries it (a record, or a list led by it).
-function createdId(data: unknown): string {
-  const record = Array.isArray(data) ? data[0] : data;
-  return toText(asRecord(record).id_lahan_kebun);
-}
-
 function orderedBody(body: LahanKebunBody): LahanKebunBody {
   return {
     nama_lahan_kebun: body.nama_lahan_kebun,
@@ -84,36 +77,25 @@ function orderedBody(body: LahanKebunBody): LahanKebunBody {
   };
 }
 
-const jsonHeaders = (token: string) => ({
-  ...authHeader(token),
-  'Content-Type': 'application/json',
-});
-
-const recordPath = (id: string) => apiPath(`${RESOURCE}/${id}`);
+const requests = resourceRequests('lahan-kebun');
 
 // Failures of the HTTP client reach the caller unchanged; callers judge the body code.
 export const LahanKebunApi = {
   async GetAll({ token, page, search }: { token: string; page?: number; search?: string }) {
-    const response = await axios.get(apiPath(RESOURCE), {
-      headers: authHeader(token),
-      params: compactParams({ search, page, per_page: PER_PAGE }),
-    });
-    return mapLahanKebunResponse(response.data);
+    const params = compactParams({ search, page, per_page: PER_PAGE });
+    return mapLahanKebunResponse(await requests.getAll(token, params));
   },
 
   async GetOne({ token, id_lahan_kebun }: { token: string; id_lahan_kebun: string }) {
-    const response = await axios.get(recordPath(id_lahan_kebun), { headers: authHeader(token) });
-    return mapLahanKebunResponse(response.data);
+    return mapLahanKebunResponse(await requests.getOne(token, id_lahan_kebun));
   },
 
-  async Create({ token, ...body }: { token: string } & LahanKebunBody): Promise<LahanKebunCreateAnswer> {
-    const response = await axios.post(apiPath(RESOURCE), orderedBody(body), {
-      headers: jsonHeaders(token),
-    });
-    return {
-      ...mapWriteEnvelope(response.data),
-      id_lahan_kebun: createdId(asRecord(response.data).data),
-    };
+  async Create({
+    token,
+    ...body
+  }: { token: string } & LahanKebunBody): Promise<LahanKebunCreateAnswer> {
+    const answer = await requests.create(token, orderedBody(body));
+    return { ...mapWriteEnvelope(answer), id_lahan_kebun: createdIdOf(answer, 'id_lahan_kebun') };
   },
 
   async Update({
@@ -121,14 +103,10 @@ export const LahanKebunApi = {
     id_lahan_kebun,
     ...body
   }: { token: string; id_lahan_kebun: string } & LahanKebunBody): Promise<WriteEnvelope> {
-    const response = await axios.put(recordPath(id_lahan_kebun), orderedBody(body), {
-      headers: jsonHeaders(token),
-    });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.update(token, id_lahan_kebun, orderedBody(body)));
   },
 
   async Delete({ token, id_lahan_kebun }: { token: string; id_lahan_kebun: string }) {
-    const response = await axios.delete(recordPath(id_lahan_kebun), { headers: authHeader(token) });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.remove(token, id_lahan_kebun));
   },
 };

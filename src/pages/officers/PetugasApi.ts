@@ -1,4 +1,3 @@
-import axios from 'axios';
 import {
   asRecord,
   mapListEnvelope,
@@ -7,7 +6,8 @@ import {
   type ListEnvelope,
   type WriteEnvelope,
 } from '../../utils/envelope';
-import { apiPath, authHeader, compactParams } from '../../utils/http';
+import { compactParams } from '../../utils/http';
+import { resourceRequests } from '../../utils/rest';
 
 /** One officer account as the screens see it: every field as text. */
 export interface PetugasItem {
@@ -94,26 +94,20 @@ function buildBody(keys: (keyof PetugasFields)[], fields: PetugasFields) {
   return body;
 }
 
-const jsonHeaders = (token: string) => ({ ...authHeader(token), 'Content-Type': 'application/json' });
+const requests = resourceRequests('petugas');
 
 export const PetugasApi = {
   async GetAll(query: PagedQuery): Promise<PetugasResponse> {
-    const response = await axios.get(apiPath('petugas'), {
-      headers: authHeader(query.token),
-      params: pagedParams(query),
-    });
-    return mapPetugasResponse(response.data);
+    return mapPetugasResponse(await requests.getAll(query.token, pagedParams(query)));
   },
 
   async GetOne({ token, id_user }: { token: string; id_user: string }): Promise<PetugasResponse> {
-    const response = await axios.get(apiPath(`petugas/${id_user}`), { headers: authHeader(token) });
-    return mapPetugasResponse(response.data);
+    return mapPetugasResponse(await requests.getOne(token, id_user));
   },
 
   async Create({ token, ...fields }: PetugasFields & { token: string }): Promise<WriteEnvelope> {
     const body = buildBody(['name', 'username', 'email', 'password', 'id_role'], fields);
-    const response = await axios.post(apiPath('petugas'), body, { headers: jsonHeaders(token) });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.create(token, body));
   },
 
   async Update({
@@ -125,16 +119,10 @@ export const PetugasApi = {
       ['name', 'username', 'email', 'id_role', 'password', 'confirm_password'],
       fields,
     );
-    const response = await axios.put(apiPath(`petugas/${id_user}`), body, {
-      headers: jsonHeaders(token),
-    });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.update(token, id_user, body));
   },
 
   async Delete({ token, id_user }: { token: string; id_user: string }): Promise<WriteEnvelope> {
-    const response = await axios.delete(apiPath(`petugas/${id_user}`), {
-      headers: authHeader(token),
-    });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.remove(token, id_user));
   },
 };

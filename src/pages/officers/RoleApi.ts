@@ -1,6 +1,5 @@
-import axios from 'axios';
 import { asRecord, mapListEnvelope, toText, type ListEnvelope } from '../../utils/envelope';
-import { apiPath, authHeader } from '../../utils/http';
+import { resourceRequests } from '../../utils/rest';
 import { pagedParams, type PagedQuery } from './PetugasApi';
 
 /** One row of the server's role catalogue. */
@@ -20,12 +19,10 @@ export function mapRoleResponse(body: unknown): RoleResponse {
   return mapListEnvelope(body, mapRoleItem, 10);
 }
 
+const requests = resourceRequests('role');
+
 export const RoleApi = {
   async GetAll(query: PagedQuery): Promise<RoleResponse> {
-    const response = await axios.get(apiPath('role'), {
-      headers: authHeader(query.token),
-      params: pagedParams(query),
-    });
-    return mapRoleResponse(response.data);
+    return mapRoleResponse(await requests.getAll(query.token, pagedParams(query)));
   },
 };

@@ -7,7 +7,7 @@ import {
   type ListEnvelope,
   type WriteEnvelope,
 } from '../../utils/envelope';
-import { apiPath, authHeader } from '../../utils/http';
+import { createdIdOf, resourceRequests } from '../../utils/rest';
 
 /** One fertilizing schedule as the server sends it; every field is text. */
 export interface JadwalPemupukanItem {
@@ -53,7 +53,6 @@ export interface JadwalGetAllArgs {
   status_jadwal_pemupukan?: StatusValue | readonly StatusValue[];
 }
 
-const RESOURCE = 'jadwal-pemupukan';
 const PER_PAGE = '10';
 const STATUS_KEY = 'status_jadwal_pemupukan[]';
 
@@ -123,19 +122,6 @@ export function isSearchServerError(error: unknown, search: string | undefined):
   return typeof status === 'number' && status >= 500;
 }
 
-// The new schedule's id, when the answer's data carries it (a record, or a list led by it).
-function createdId(data: unknown): string {
-  const record = Array.isArray(data) ? data[0] : data;
-  return toText(asRecord(record).id_jadwal_pemupukan);
-}
-
-const recordPath = (id: string) => apiPath(`${RESOURCE}/${id}`);
-
-const jsonHeaders = (token: string) => ({
-  ...authHeader(token),
-  'Content-Type': 'application/json',
-});
-
 function orderedBody(body: JadwalPemupukanBody): JadwalPemupukanBody {
   return {
     nama_jadwal_pemupukan: body.nama_jadwal_pemupukan,
@@ -149,45 +135,34 @@ function orderedBody(body: JadwalPemupukanBody): JadwalPemupukanBody {
   };
 }
 
+const requests = resourceRequests('jadwal-pemupukan');
+
 // Failures reach the caller unchanged, but for the single retry of a failed search.
 export const JadwalPemupukanApi = {
   async GetAll({ token, ...query }: JadwalGetAllArgs): Promise<ListEnvelope<JadwalPemupukanItem>> {
-    const headers = authHeader(token);
     try {
-      const response = await axios.get(apiPath(RESOURCE), {
-        headers,
-        params: buildGetAllParams(query),
-      });
-      return mapJadwalPemupukanResponse(response.data);
+      return mapJadwalPemupukanResponse(await requests.getAll(token, buildGetAllParams(query)));
     } catch (error) {
       if (!isSearchServerError(error, query.search)) {
         throw error;
       }
-      const response = await axios.get(apiPath(RESOURCE), {
-        headers,
-        params: buildGetAllParams({ ...query, search: undefined }),
-      });
-      return mapJadwalPemupukanResponse(response.data);
+      const params = buildGetAllParams({ ...query, search: undefined });
+      return mapJadwalPemupukanResponse(await requests.getAll(token, params));
     }
   },
 
   async GetOne({ token, id_jadwal_pemupukan }: { token: string; id_jadwal_pemupukan: string }) {
-    const response = await axios.get(recordPath(id_jadwal_pemupukan), {
-      headers: authHeader(token),
-    });
-    return mapJadwalPemupukanResponse(response.data);
+    return mapJadwalPemupukanResponse(await requests.getOne(token, id_jadwal_pemupukan));
   },
 
   async Create({
     token,
     ...body
   }: { token: string } & JadwalPemupukanBody): Promise<JadwalPemupukanCreateAnswer> {
-    const response = await axios.post(apiPath(RESOURCE), orderedBody(body), {
-      headers: jsonHeaders(token),
-    });
+    const answer = await requests.create(token, orderedBody(body));
     return {
-      ...mapWriteEnvelope(response.data),
-      id_jadwal_pemupukan: createdId(asRecord(response.data).data),
+      ...mapWriteEnvelope(answer),
+      id_jadwal_pemupukan: createdIdOf(answer, 'id_jadwal_pemupukan'),
     };
   },
 
@@ -196,16 +171,10 @@ export const JadwalPemupukanApi = {
     id_jadwal_pemupukan,
     ...body
   }: { token: string; id_jadwal_pemupukan: string } & JadwalPemupukanBody): Promise<WriteEnvelope> {
-    const response = await axios.put(recordPath(id_jadwal_pemupukan), orderedBody(body), {
-      headers: jsonHeaders(token),
-    });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.update(token, id_jadwal_pemupukan, orderedBody(body)));
   },
 
   async Delete({ token, id_jadwal_pemupukan }: { token: string; id_jadwal_pemupukan: string }) {
-    const response = await axios.delete(recordPath(id_jadwal_pemupukan), {
-      headers: authHeader(token),
-    });
-    return mapWriteEnvelope(response.data);
+    return mapWriteEnvelope(await requests.remove(token, id_jadwal_pemupukan));
   },
 };
