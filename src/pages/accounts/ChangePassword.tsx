@@ -15,8 +15,13 @@ import {
 } from './ownProfile';
 import { SESSION_KEYS } from './UserRole';
 
-// An open eye while the text is shown, a struck-out one while it is hidden.
-const EYE = { shown: 'eye-outline', hidden: 'eye-off-outline' } as const;
+// A password field with an open eye while its text is shown, a struck-out one while hidden.
+const SECRET = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  secureTextEntry: true,
+  revealIcons: { shown: 'eye-outline', hidden: 'eye-off-outline' },
+} as const;
 
 /** The password screen's checks in their order; the first failing one is the toast text. */
 export function checkNewPassword(
@@ -99,10 +104,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
           placeholder="Masukkan kata sandi baru"
           value={password}
           onChangeText={setPassword}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry
-          revealIcons={EYE}
+          {...SECRET}
           testID="password-new"
         />
         <TextInput
@@ -110,10 +112,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
           placeholder="Masukkan ulang kata sandi"
           value={confirmation}
           onChangeText={setConfirmation}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry
-          revealIcons={EYE}
+          {...SECRET}
           testID="password-confirm"
         />
       </CardSection>

@@ -44,8 +44,13 @@ const INITIAL_VALUES: PetugasFormValues = {
   id_user_header: '',
 };
 
-// Here the eye is open while the text is hidden, and struck out while it is shown.
-const EYE = { shown: 'eye-off-outline', hidden: 'eye-outline' } as const;
+// A password field; here the eye is open while the text is hidden, struck out while it is shown.
+const SECRET = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  secureTextEntry: true,
+  revealIcons: { shown: 'eye-off-outline', hidden: 'eye-outline' },
+} as const;
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -370,10 +375,7 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
             placeholder="password petugas"
             value={values.password}
             onChangeText={text => setField('password', text)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-            revealIcons={EYE}
+            {...SECRET}
             testID="petugas-password"
           />
         )}
@@ -386,10 +388,7 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
             placeholder="Kosongkan jika tidak diubah"
             value={values.password}
             onChangeText={text => setField('password', text)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-            revealIcons={EYE}
+            {...SECRET}
             testID="petugas-password"
           />
           <TextInput
@@ -397,10 +396,7 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
             placeholder="Ulangi kata sandi baru"
             value={values.confirm_password}
             onChangeText={text => setField('confirm_password', text)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-            revealIcons={EYE}
+            {...SECRET}
             testID="petugas-password-confirm"
           />
         </CardSection>
