@@ -45,3 +45,5 @@ export { SkeletonCardList } from './SkeletonCardList';
 export { SkeletonList } from './SkeletonList';
 export { TextInput } from './TextInput';
 export { TextInputSearch } from './TextInputSearch';
+export { useRecordPicker } from './useRecordPicker';
+export type { RecordPickerPage, UseRecordPickerOptions } from './useRecordPicker';

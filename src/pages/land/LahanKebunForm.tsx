@@ -8,7 +8,14 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, CardSection, DialogSelectData, FormPage, Icon } from '../../components';
+import {
+  Button,
+  CardSection,
+  DialogSelectData,
+  FormPage,
+  Icon,
+  useRecordPicker,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
@@ -78,24 +85,16 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
   const [focused, setFocused] = useState<FieldName | null>(null);
   const tokenRef = useRef('');
 
-  const [pickerVisible, setPickerVisible] = useState(false);
-  const [provinces, setProvinces] = useState<ProvinsiItem[]>([]);
-  const [typedSearch, setTypedSearch] = useState('');
-  const [pickerLoading, setPickerLoading] = useState(false);
-  const [pickerPage, setPickerPageState] = useState(1);
-  const [pickerTotal, setPickerTotalState] = useState(1);
-  const pickerPageRef = useRef(1);
-  const pickerTotalRef = useRef(1);
-  const appliedSearchRef = useRef('');
-
-  const setPickerPage = (value: number) => {
-    pickerPageRef.current = value;
-    setPickerPageState(value);
-  };
-  const setPickerTotal = (value: number) => {
-    pickerTotalRef.current = value;
-    setPickerTotalState(value);
-  };
+  const picker = useRecordPicker<ProvinsiItem>({
+    fetchPage: async (page, search) => {
+      if (!tokenRef.current) {
+        throw new Error(ERROR_USER_NOT_FOUND);
+      }
+      return fetchProvinsiPage({ token: tokenRef.current, page, search });
+    },
+    // Only the sign-out rule; the picker keeps what it shows.
+    onFailure: error => CommonUtils.responseStatusError(error, navigation),
+  });
 
   const fillForm = useCallback(
     (record: LahanKebunItem, ownerId: string) => {
@@ -184,60 +183,10 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
     loadInitial();
   }, [isEdit, routeId, navigation, setForm, fillForm]);
 
-  const loadProvinces = async (
-    page: number = pickerPageRef.current,
-    search: string = appliedSearchRef.current,
-  ) => {
-    setPickerLoading(true);
-    try {
-      if (!tokenRef.current) {
-        throw new Error(ERROR_USER_NOT_FOUND);
-      }
-      const result = await fetchProvinsiPage({ token: tokenRef.current, page, search });
-      setProvinces(result.rows);
-      setPickerTotal(result.totalPages);
-      if (page > result.totalPages) {
-        setPickerPage(result.totalPages);
-      }
-    } catch (error) {
-      await CommonUtils.responseStatusError(error, navigation);
-    } finally {
-      setPickerLoading(false);
-    }
-  };
-
-  const openProvinsiDialog = () => {
-    setTypedSearch('');
-    appliedSearchRef.current = '';
-    setPickerPage(1);
-    setPickerVisible(true);
-    loadProvinces(1, '');
-  };
-
-  const closeProvinsiDialog = () => {
-    setPickerVisible(false);
-    setTypedSearch('');
-    appliedSearchRef.current = '';
-    setPickerPage(1);
-    setPickerTotal(1);
-  };
-
   const onSelectProvince = (row: ProvinsiItem) => {
     setSelectedProvince(row);
     setForm('id_provinsi', row.id_provinsi);
-    closeProvinsiDialog();
-  };
-
-  const searchProvinces = () => {
-    appliedSearchRef.current = typedSearch.trim();
-    setPickerPage(1);
-    loadProvinces(1, appliedSearchRef.current);
-  };
-
-  const pageProvinces = (delta: number) => {
-    const target = Math.min(pickerTotalRef.current, Math.max(1, pickerPageRef.current + delta));
-    setPickerPage(target);
-    loadProvinces(target);
+    picker.close();
   };
 
   const onSubmit = async () => {
@@ -373,33 +322,33 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
       }
       dialogs={
         <DialogSelectData<ProvinsiItem>
-          visible={pickerVisible}
+          visible={picker.visible}
           title="Pilih Provinsi"
-          data={provinces}
+          data={picker.rows}
           keyOf={row => String(row.id_provinsi)}
           labelOf={row => row.nama_provinsi || '-'}
           selectedKey={form.id_provinsi}
-          loading={pickerLoading}
+          loading={picker.loading}
           emptyTitle="Data provinsi tidak ditemukan"
           emptyDesc={
-            pickerLoading
+            picker.loading
               ? 'Sedang memuat data provinsi...'
               : 'Coba kata kunci lain, lalu tekan tombol Search.'
           }
           confirmText="Pilih Provinsi"
-          onClose={closeProvinsiDialog}
+          onClose={picker.close}
           onSelect={onSelectProvince}
           search={{
             placeholder: 'Cari nama provinsi / ID',
-            value: typedSearch,
-            onChangeText: setTypedSearch,
-            onSubmit: searchProvinces,
+            value: picker.typed,
+            onChangeText: picker.setTyped,
+            onSubmit: picker.search,
           }}
           pagination={{
-            page: pickerPage,
-            totalPage: pickerTotal,
-            onPrev: () => pageProvinces(-1),
-            onNext: () => pageProvinces(1),
+            page: picker.page,
+            totalPage: picker.totalPages,
+            onPrev: picker.prev,
+            onNext: picker.next,
           }}
         />
       }
@@ -430,7 +379,7 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
             testID="lahan-form-provinsi"
             accessibilityRole="button"
             activeOpacity={0.8}
-            onPress={openProvinsiDialog}
+            onPress={picker.open}
             style={[styles.selector, selectedProvince && styles.selectorFilled]}
           >
             <View style={styles.flex}>

@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { useRecordPicker, type RecordPickerPage } from './useRecordPicker';
+
+type Row = { id: string };
+const pageOf = (ids: string[], totalPages: number): RecordPickerPage<Row> => ({
+  rows: ids.map(id => ({ id })),
+  totalPages,
+});
+
+function renderPicker(fallback?: RecordPickerPage<Row>) {
+  const fetchPage = jest.fn<Promise<RecordPickerPage<Row>>, [number, string]>();
+  const onFailure = jest.fn(async () => fallback);
+  const view = renderHook(() => useRecordPicker<Row>({ fetchPage, onFailure }));
+  return { fetchPage, onFailure, picker: () => view.result.current };
+}
+
+describe('useRecordPicker', () => {
+  it('opens on page 1 without a keyword, searches trimmed and pages within the count', async () => {
+    const { fetchPage, picker } = renderPicker();
+    fetchPage.mockResolvedValue(pageOf(['1'], 2));
+    await act(async () => picker().open());
+    expect(fetchPage).toHaveBeenLastCalledWith(1, '');
+    expect(picker()).toMatchObject({ visible: true, page: 1, totalPages: 2 });
+
+    act(() => picker().setTyped('  riau '));
+    expect(fetchPage).toHaveBeenCalledTimes(1);
+    await act(async () => picker().search());
+    expect(fetchPage).toHaveBeenLastCalledWith(1, 'riau');
+
+    await act(async () => picker().next());
+    await act(async () => picker().next());
+    expect(fetchPage).toHaveBeenLastCalledWith(2, 'riau');
+    expect(picker().page).toBe(2);
+  });
+
+  it('follows a shrunken page count without a second request', async () => {
+    const { fetchPage, picker } = renderPicker();
+    fetchPage.mockResolvedValueOnce(pageOf(['1'], 3)).mockResolvedValueOnce(pageOf(['2'], 3));
+    await act(async () => picker().open());
+    await act(async () => picker().next());
+    fetchPage.mockResolvedValueOnce(pageOf([], 1));
+    await act(async () => picker().next());
+    expect(fetchPage).toHaveBeenCalledTimes(3);
+    expect(picker()).toMatchObject({ page: 1, totalPages: 1, rows: [] });
+  });
+
+  it.each([
+    ['keeps what it shows without a fallback', undefined, ['1'], 1],
+    ['shows the fallback page it is handed', pageOf(['9'], 2), ['9'], 2],
+  ])('on a failure %s', async (_case, fallback, ids, totalPages) => {
+    const { fetchPage, onFailure, picker } = renderPicker(fallback);
+    fetchPage.mockResolvedValueOnce(pageOf(['1'], 1));
+    await act(async () => picker().open());
+    const failure = new Error('offline');
+    fetchPage.mockRejectedValueOnce(failure);
+    await act(async () => picker().search());
+    expect(onFailure).toHaveBeenCalledWith(failure, 1);
+    expect(picker().rows.map(row => row.id)).toEqual(ids);
+    expect(picker()).toMatchObject({ totalPages, loading: false });
+  });
+
+  it('forgets the keyword and the pages on closing, but keeps the rows until the next load', async () => {
+    const { fetchPage, picker } = renderPicker();
+    fetchPage.mockResolvedValue(pageOf(['1'], 4));
+    await act(async () => picker().open());
+    act(() => picker().setTyped('riau'));
+    await act(async () => picker().next());
+    act(() => picker().close());
+    expect(picker()).toMatchObject({ visible: false, typed: '', page: 1, totalPages: 1 });
+    expect(picker().rows).toHaveLength(1);
+  });
+});
