@@ -20,28 +20,28 @@ describe('useRecordPicker', () => {
     fetchPage.mockResolvedValue(pageOf(['1'], 2));
     await act(async () => picker().open());
     expect(fetchPage).toHaveBeenLastCalledWith(1, '');
-    expect(picker()).toMatchObject({ visible: true, page: 1, totalPages: 2 });
+    expect(picker().dialog).toMatchObject({ visible: true, pagination: { page: 1, totalPage: 2 } });
 
-    act(() => picker().setTyped('  riau '));
+    act(() => picker().searchField.onChangeText('  riau '));
     expect(fetchPage).toHaveBeenCalledTimes(1);
-    await act(async () => picker().search());
+    await act(async () => picker().searchField.onSubmit());
     expect(fetchPage).toHaveBeenLastCalledWith(1, 'riau');
 
-    await act(async () => picker().next());
-    await act(async () => picker().next());
+    await act(async () => picker().dialog.pagination.onNext());
+    await act(async () => picker().dialog.pagination.onNext());
     expect(fetchPage).toHaveBeenLastCalledWith(2, 'riau');
-    expect(picker().page).toBe(2);
+    expect(picker().dialog.pagination.page).toBe(2);
   });
 
   it('follows a shrunken page count without a second request', async () => {
     const { fetchPage, picker } = renderPicker();
     fetchPage.mockResolvedValueOnce(pageOf(['1'], 3)).mockResolvedValueOnce(pageOf(['2'], 3));
     await act(async () => picker().open());
-    await act(async () => picker().next());
+    await act(async () => picker().dialog.pagination.onNext());
     fetchPage.mockResolvedValueOnce(pageOf([], 1));
-    await act(async () => picker().next());
+    await act(async () => picker().dialog.pagination.onNext());
     expect(fetchPage).toHaveBeenCalledTimes(3);
-    expect(picker()).toMatchObject({ page: 1, totalPages: 1, rows: [] });
+    expect(picker().dialog).toMatchObject({ data: [], pagination: { page: 1, totalPage: 1 } });
   });
 
   it.each([
@@ -53,20 +53,27 @@ describe('useRecordPicker', () => {
     await act(async () => picker().open());
     const failure = new Error('offline');
     fetchPage.mockRejectedValueOnce(failure);
-    await act(async () => picker().search());
+    await act(async () => picker().searchField.onSubmit());
     expect(onFailure).toHaveBeenCalledWith(failure, 1);
-    expect(picker().rows.map(row => row.id)).toEqual(ids);
-    expect(picker()).toMatchObject({ totalPages, loading: false });
+    expect(picker().dialog.data.map(row => row.id)).toEqual(ids);
+    expect(picker().dialog).toMatchObject({
+      loading: false,
+      pagination: { totalPage: totalPages },
+    });
   });
 
   it('forgets the keyword and the pages on closing, but keeps the rows until the next load', async () => {
     const { fetchPage, picker } = renderPicker();
     fetchPage.mockResolvedValue(pageOf(['1'], 4));
     await act(async () => picker().open());
-    act(() => picker().setTyped('riau'));
-    await act(async () => picker().next());
+    act(() => picker().searchField.onChangeText('riau'));
+    await act(async () => picker().dialog.pagination.onNext());
     act(() => picker().close());
-    expect(picker()).toMatchObject({ visible: false, typed: '', page: 1, totalPages: 1 });
-    expect(picker().rows).toHaveLength(1);
+    expect(picker().dialog).toMatchObject({
+      visible: false,
+      pagination: { page: 1, totalPage: 1 },
+    });
+    expect(picker().searchField.value).toBe('');
+    expect(picker().dialog.data).toHaveLength(1);
   });
 });

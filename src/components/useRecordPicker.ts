@@ -93,18 +93,22 @@ export function useRecordPicker<Row>({ fetchPage, onFailure }: UseRecordPickerOp
     load(target);
   };
 
+  const prev = () => turnPage(-1);
+  const next = () => turnPage(1);
+
   return {
-    visible,
-    rows,
-    typed,
-    setTyped,
-    page,
-    totalPages,
-    loading,
     open,
     close,
-    search,
-    prev: () => turnPage(-1),
-    next: () => turnPage(1),
+    loading,
+    /** The server-mode properties of `DialogSelectData`, but for its texts and its search. */
+    dialog: {
+      visible,
+      data: rows,
+      loading,
+      onClose: close,
+      pagination: { page, totalPage: totalPages, onPrev: prev, onNext: next },
+    },
+    /** The search of `DialogSelectData`, but for its placeholder. */
+    searchField: { value: typed, onChangeText: setTyped, onSubmit: search },
   };
 }

@@ -322,13 +322,11 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
       }
       dialogs={
         <DialogSelectData<ProvinsiItem>
-          visible={picker.visible}
+          {...picker.dialog}
           title="Pilih Provinsi"
-          data={picker.rows}
           keyOf={row => String(row.id_provinsi)}
           labelOf={row => row.nama_provinsi || '-'}
           selectedKey={form.id_provinsi}
-          loading={picker.loading}
           emptyTitle="Data provinsi tidak ditemukan"
           emptyDesc={
             picker.loading
@@ -336,19 +334,10 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
               : 'Coba kata kunci lain, lalu tekan tombol Search.'
           }
           confirmText="Pilih Provinsi"
-          onClose={picker.close}
           onSelect={onSelectProvince}
           search={{
             placeholder: 'Cari nama provinsi / ID',
-            value: picker.typed,
-            onChangeText: picker.setTyped,
-            onSubmit: picker.search,
-          }}
-          pagination={{
-            page: picker.page,
-            totalPage: picker.totalPages,
-            onPrev: picker.prev,
-            onNext: picker.next,
+            ...picker.searchField,
           }}
         />
       }

@@ -310,29 +310,18 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
       }
       dialogs={
         <DialogSelectData<RoleItem>
-          visible={picker.visible}
+          {...picker.dialog}
           title="Pilih Role"
-          data={picker.rows}
           keyOf={role => role.id_role}
           labelOf={role => role.nama_role || '-'}
           selectedKey={values.id_role}
-          loading={picker.loading}
           emptyTitle="Data role tidak ditemukan"
           emptyDesc="Coba kata kunci lain, lalu tekan tombol Search."
           confirmText="Pilih Role"
-          onClose={picker.close}
           onSelect={chooseRole}
           search={{
             placeholder: 'Cari nama role / ID',
-            value: picker.typed,
-            onChangeText: picker.setTyped,
-            onSubmit: picker.search,
-          }}
-          pagination={{
-            page: picker.page,
-            totalPage: picker.totalPages,
-            onPrev: picker.prev,
-            onNext: picker.next,
+            ...picker.searchField,
           }}
         />
       }
