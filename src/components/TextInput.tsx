@@ -4,6 +4,7 @@ import Feather from '@react-native-vector-icons/feather/static';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon, type IconName } from './Icon';
+import { NO_FOCUS_OUTLINE } from './noFocusOutline';
 
 export interface TextInputProps {
   label?: string;
@@ -206,8 +207,7 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 14,
     color: COLORS.textPrimary,
-    // The box draws the focus; no second outline around the text in a browser.
-    outlineWidth: 0,
+    ...NO_FOCUS_OUTLINE,
   },
   inputMultiline: {
     minHeight: 80,

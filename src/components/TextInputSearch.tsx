@@ -10,6 +10,7 @@ import {
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon } from './Icon';
+import { NO_FOCUS_OUTLINE } from './noFocusOutline';
 
 export interface TextInputSearchProps {
   placeholder?: string;
@@ -76,7 +77,6 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.regular,
     fontSize: 14,
     color: COLORS.textPrimary,
-    // The box draws the focus; no second outline around the text in a browser.
-    outlineWidth: 0,
+    ...NO_FOCUS_OUTLINE,
   },
 });

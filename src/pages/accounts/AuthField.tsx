@@ -10,6 +10,7 @@ import {
 import { Icon } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
+import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
 
 export interface AuthFieldProps {
   /** The label over the field, and its placeholder. */
@@ -99,7 +100,6 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.textPrimary,
     paddingVertical: 10,
-    // The box draws the focus; no second outline around the text in a browser.
-    outlineWidth: 0,
+    ...NO_FOCUS_OUTLINE,
   },
 });

@@ -32,6 +32,7 @@ import {
   type LahanKebunCacheRow,
 } from './LahanKebunCache';
 import { fetchProvinsiPage, type ProvinsiItem } from './ProvinsiApi';
+import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
 
 const INITIAL_FORM = {
   nama_lahan_kebun: '',
@@ -396,6 +397,7 @@ const styles = StyleSheet.create({
   field: { marginTop: 12 },
   label: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary, marginBottom: 6 },
   input: {
+    ...NO_FOCUS_OUTLINE,
     minHeight: 48,
     borderWidth: 1,
     borderColor: COLORS.border,
