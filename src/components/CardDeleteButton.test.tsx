@@ -1,4 +1,5 @@
 import React from 'react';
+import { Pressable } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { CardDeleteButton } from './CardDeleteButton';
 
@@ -27,5 +28,29 @@ describe('CardDeleteButton', () => {
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId('delete'));
     expect(requestDelete).toHaveBeenCalledTimes(disabled ? 0 : 1);
+  });
+});
+
+describe('CardDeleteButton inside a tappable card', () => {
+  it.each([
+    ['blocked', false, true],
+    ['deleting', true, false],
+  ])('keeps a tap on the %s button from opening the card', (_name, isDeleting, blocked) => {
+    const openCard = jest.fn();
+    const requestDelete = jest.fn();
+    render(
+      <Pressable onPress={openCard} testID="card">
+        <CardDeleteButton
+          testID="delete"
+          deletion={{ isDeleting, requestDelete }}
+          blocked={blocked}
+          text="Hapus data petugas"
+          busyText="Menghapus..."
+        />
+      </Pressable>,
+    );
+    fireEvent.press(screen.getByTestId('delete'));
+    expect(openCard).not.toHaveBeenCalled();
+    expect(requestDelete).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon } from './Icon';
@@ -15,6 +15,8 @@ export interface CardDeleteButtonProps {
   testID?: string;
 }
 
+const ignorePress = () => undefined;
+
 /** The full-width delete button at the foot of a list card; greyed while blocked or deleting. */
 export function CardDeleteButton({
   deletion,
@@ -24,21 +26,25 @@ export function CardDeleteButton({
   testID,
 }: CardDeleteButtonProps) {
   const disabled = deletion.isDeleting || blocked;
+  // A disabled touchable lets the tap through to the card, which would open the edit form: the
+  // greyed button is only marked disabled for accessibility, keeps the touch and ignores it.
   return (
-    <TouchableOpacity
+    <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      disabled={disabled}
-      activeOpacity={0.8}
-      onPress={deletion.requestDelete}
-      style={[styles.button, disabled && styles.buttonDisabled]}
+      onPress={disabled ? ignorePress : deletion.requestDelete}
+      style={({ pressed }) => [
+        styles.button,
+        disabled && styles.buttonDisabled,
+        pressed && !disabled && styles.pressed,
+      ]}
     >
       <Icon name="trash-outline" size={16} color={disabled ? COLORS.textMuted : COLORS.danger} />
       <Text style={[styles.text, disabled && styles.textDisabled]}>
         {deletion.isDeleting ? busyText : text}
       </Text>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -54,6 +60,7 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.dangerSoft,
   },
   buttonDisabled: { backgroundColor: COLORS.disabled },
+  pressed: { opacity: 0.8 },
   text: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.danger },
   textDisabled: { color: COLORS.textMuted },
 });
