@@ -33,6 +33,7 @@ export type {
   PagedListNavigation,
   UsePagedListOptions,
 } from './usePagedList';
+import { useSingleFlight } from '../utils/useSingleFlight';
 
 const DELETE_SUCCESS_TOAST_MS = 4000;
 const SUCCESS_CODE = 200;
@@ -124,13 +125,13 @@ export function PagedRecordList<Row>({
     }
   };
 
-  const confirm = async () => {
+  const confirm = useSingleFlight(async () => {
     if (pending === null) {
       return;
     }
     await runDeletion(pending);
     setPending(null);
-  };
+  });
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
     list.setScrollOffset(event.nativeEvent.contentOffset.y);
@@ -174,9 +175,7 @@ export function PagedRecordList<Row>({
           keyboardShouldPersistTaps="handled"
           onScroll={onScroll}
           scrollEventThrottle={16}
-          refreshControl={
-            <RefreshControl refreshing={refreshing} onRefresh={list.refresh} />
-          }
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={list.refresh} />}
           ListEmptyComponent={
             showSkeleton ? null : (
               <EmptyState

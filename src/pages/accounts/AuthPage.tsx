@@ -15,6 +15,7 @@ import IlLogoPutih900 from '../../assets/Ilustration/logo_putih_900.png';
 import { Button } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export interface AuthPageProps {
   title: string;
@@ -23,7 +24,7 @@ export interface AuthPageProps {
   top?: React.ReactNode;
   /** The card's fields. */
   children: React.ReactNode;
-  submit: { text: string; onPress: () => void; testID?: string };
+  submit: { text: string; onPress: () => void | Promise<void>; testID?: string };
   /** The line under the button: a question and the link that answers it. */
   link: { question: string; text: string; onPress: () => void };
 }
@@ -33,6 +34,9 @@ export interface AuthPageProps {
  * centred on the page, or from the top in landscape; it scrolls out of the keyboard's way.
  */
 export function AuthPage({ title, subtitle, top, children, submit, link }: AuthPageProps) {
+  const submitOnce = useSingleFlight(async () => {
+    await submit.onPress();
+  });
   const { width, height } = useWindowDimensions();
   const isLandscape = width > height;
   return (
@@ -56,7 +60,7 @@ export function AuthPage({ title, subtitle, top, children, submit, link }: AuthP
               {children}
               <Button
                 text={submit.text}
-                onPress={submit.onPress}
+                onPress={submitOnce}
                 style={styles.submit}
                 testID={submit.testID}
               />

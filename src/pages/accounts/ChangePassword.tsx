@@ -14,6 +14,7 @@ import {
   type OwnProfileValues,
 } from './ownProfile';
 import { SESSION_KEYS } from './UserRole';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 // A password field with an open eye while its text is shown, a struck-out one while hidden.
 const SECRET = {
@@ -80,6 +81,8 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
     }
   };
 
+  const submitOnce = useSingleFlight(onSubmit);
+
   return (
     <FormPage
       title="Ubah Password"
@@ -92,7 +95,7 @@ export function ChangePassword({ navigation }: RootScreenProps<'ChangePassword'>
         <Button
           text="Update"
           color={COLORS.primary}
-          onPress={onSubmit}
+          onPress={submitOnce}
           disabled={loading || saving}
           testID="password-update"
         />

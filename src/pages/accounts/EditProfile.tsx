@@ -8,6 +8,7 @@ import { showToast } from '../../utils/toast';
 import { PetugasApi } from '../officers/PetugasApi';
 import { checkLoadedAccount, ownProfileBody, readOwnSession, useOwnProfile } from './ownProfile';
 import { SESSION_KEYS } from './UserRole';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'EditProfile'>) {
   const { values, setValue, loading } = useOwnProfile(navigation);
@@ -39,6 +40,8 @@ export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'E
     }
   };
 
+  const submitOnce = useSingleFlight(onSubmit);
+
   return (
     <FormPage
       title="Edit Profile"
@@ -51,7 +54,7 @@ export function EditProfile({ navigation }: RootScreenProps<'UpdateProfile' | 'E
         <Button
           text="Update"
           color={COLORS.primary}
-          onPress={onSubmit}
+          onPress={submitOnce}
           disabled={loading || saving}
           testID="profile-update"
         />

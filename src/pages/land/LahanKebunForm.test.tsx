@@ -90,22 +90,33 @@ describe('checks before sending', () => {
   it.each([
     ['the name first, even without a province', { name: '   ' }, 'Nama lahan kebun wajib diisi'],
     ['then the province', { name: 'Kebun Baru' }, 'Provinsi wajib dipilih'],
-    ['then the stored token', { name: 'Kebun Baru', province: true, signedOut: true }, 'USER_NOT_FOUND'],
-  ])('%s', async (_case, { name, province, signedOut }: { name: string; province?: boolean; signedOut?: boolean }, text) => {
-    const navigation = await show({ mode: 'create' });
-    type('nama_lahan_kebun', name);
-    if (province) {
-      await pickProvince();
-    }
-    if (signedOut) {
-      await StorageLib.removeData('token');
-    }
-    await submit();
-    expect(toast).toHaveBeenCalledWith(dangerToast(text));
-    expect(create).not.toHaveBeenCalled();
-    expect(navigation.goBack).not.toHaveBeenCalled();
-    expect(screen.getByTestId('lahan-form-nama_lahan_kebun').props.value).toBe(name);
-  });
+    [
+      'then the stored token',
+      { name: 'Kebun Baru', province: true, signedOut: true },
+      'USER_NOT_FOUND',
+    ],
+  ])(
+    '%s',
+    async (
+      _case,
+      { name, province, signedOut }: { name: string; province?: boolean; signedOut?: boolean },
+      text,
+    ) => {
+      const navigation = await show({ mode: 'create' });
+      type('nama_lahan_kebun', name);
+      if (province) {
+        await pickProvince();
+      }
+      if (signedOut) {
+        await StorageLib.removeData('token');
+      }
+      await submit();
+      expect(toast).toHaveBeenCalledWith(dangerToast(text));
+      expect(create).not.toHaveBeenCalled();
+      expect(navigation.goBack).not.toHaveBeenCalled();
+      expect(screen.getByTestId('lahan-form-nama_lahan_kebun').props.value).toBe(name);
+    },
+  );
 
   it('signs out after the missing-token toast', async () => {
     const navigation = await show({ mode: 'create' });
@@ -136,7 +147,10 @@ describe('creating', () => {
       alamat_lahan_kebun: 'Jl. Sawit',
       id_provinsi: '14',
     });
-    expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Data kebun berhasil ditambahkan' });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Data kebun berhasil ditambahkan',
+    });
   });
 
   it('puts the saved copy first under the id the server gave it and raises the list flag', async () => {
@@ -146,15 +160,32 @@ describe('creating', () => {
     type('nama_lahan_kebun', 'Kebun Baru');
     await pickProvince();
     await submit();
-    const cached = await StorageLib.getData<{ id_lahan_kebun: string; id_user: string }[]>(
-      LAHAN_KEBUN_STORAGE_KEY,
-    );
+    const cached =
+      await StorageLib.getData<{ id_lahan_kebun: string; id_user: string }[]>(
+        LAHAN_KEBUN_STORAGE_KEY,
+      );
     expect(cached?.map(row => row.id_lahan_kebun)).toEqual(['57', '56']);
     expect(cached?.[0]).not.toHaveProperty('nama_provinsi');
     expect(cached?.[0].id_user).toBe('3');
-    await expect(StorageLib.getData(LAHAN_KEBUN_RESET_LIST_KEY)).resolves.toMatchObject({ shouldReset: true });
+    await expect(StorageLib.getData(LAHAN_KEBUN_RESET_LIST_KEY)).resolves.toMatchObject({
+      shouldReset: true,
+    });
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Lahan tersimpan' });
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('sends one creation for two quick taps on save', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    create.mockReturnValue(new Promise(resolve => (answer = resolve)));
+    await show({ mode: 'create' });
+    type('nama_lahan_kebun', 'Kebun Baru');
+    await pickProvince();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lahan-form-submit'));
+      fireEvent.press(screen.getByTestId('lahan-form-submit'));
+    });
+    await act(async () => answer({ code: 200, message: 'ok', id_lahan_kebun: '60' }));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('without an id in the answer takes one above the highest cached id', async () => {
@@ -168,9 +199,10 @@ describe('creating', () => {
     type('nama_lahan_kebun', 'Kebun Baru');
     await pickProvince();
     await submit();
-    const cached = await StorageLib.getData<{ id_lahan_kebun: string; id_user: string }[]>(
-      LAHAN_KEBUN_STORAGE_KEY,
-    );
+    const cached =
+      await StorageLib.getData<{ id_lahan_kebun: string; id_user: string }[]>(
+        LAHAN_KEBUN_STORAGE_KEY,
+      );
     expect(cached?.[0]).toMatchObject({ id_lahan_kebun: '13', id_user: '0' });
   });
 
@@ -203,10 +235,16 @@ describe('editing', () => {
     type('umur_pohon_lahan_kebun', '5');
     await submit();
     expect(update).toHaveBeenCalledWith(
-      expect.objectContaining({ id_lahan_kebun: '12', umur_pohon_lahan_kebun: '5', lokasi_lahan_kebun: '1401' }),
+      expect.objectContaining({
+        id_lahan_kebun: '12',
+        umur_pohon_lahan_kebun: '5',
+        lokasi_lahan_kebun: '1401',
+      }),
     );
     const cached = await StorageLib.getData<object[]>(LAHAN_KEBUN_STORAGE_KEY);
-    expect(cached).toEqual([expect.objectContaining({ id_lahan_kebun: '12', umur_pohon_lahan_kebun: '5' })]);
+    expect(cached).toEqual([
+      expect.objectContaining({ id_lahan_kebun: '12', umur_pohon_lahan_kebun: '5' }),
+    ]);
     await expect(StorageLib.getData(LAHAN_KEBUN_RESET_LIST_KEY)).resolves.toBeNull();
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Data kebun berhasil diubah' });
     expect(navigation.goBack).toHaveBeenCalled();
@@ -218,7 +256,9 @@ describe('editing', () => {
     getOne.mockRejectedValue(new Error('Network Error'));
     const navigation = await show({ mode: 'edit', id_lahan_kebun: '12' });
     expect(screen.getByTestId('lahan-form-nama_lahan_kebun').props.value).toBe('Kebun Lama');
-    expect(within(screen.getByTestId('lahan-form-provinsi')).getByText('Provinsi ID 14')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('lahan-form-provinsi')).getByText('Provinsi ID 14'),
+    ).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
@@ -278,7 +318,10 @@ describe('editing', () => {
 describe('province picker', () => {
   it('searches on "Search" only and pages within the answer', async () => {
     await show({ mode: 'create' });
-    provinces.mockResolvedValue({ rows: [{ id_provinsi: '1', nama_provinsi: 'Aceh' }], totalPages: 3 });
+    provinces.mockResolvedValue({
+      rows: [{ id_provinsi: '1', nama_provinsi: 'Aceh' }],
+      totalPages: 3,
+    });
     await act(async () => {
       fireEvent.press(screen.getByTestId('lahan-form-provinsi'));
     });

@@ -33,6 +33,7 @@ import {
 } from './LahanKebunCache';
 import { fetchProvinsiPage, type ProvinsiItem } from './ProvinsiApi';
 import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 const INITIAL_FORM = {
   nama_lahan_kebun: '',
@@ -296,6 +297,8 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
     </View>
   );
 
+  const submitOnce = useSingleFlight(onSubmit);
+
   return (
     <FormPage
       title={isEdit ? 'Edit Kebun' : 'Tambah Kebun'}
@@ -317,7 +320,7 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
             text={isEdit ? 'Simpan Perubahan' : 'Tambah Kebun'}
             icon="checkmark"
             disabled={saving}
-            onPress={onSubmit}
+            onPress={submitOnce}
           />
         ) : undefined
       }

@@ -17,6 +17,7 @@ import {
 } from './PetugasCache';
 import type { RoleItem } from './RoleApi';
 import { useRolePicker } from './useRolePicker';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 
 export interface PetugasFormValues {
   name: string;
@@ -287,6 +288,8 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
     picker.close();
   };
 
+  const submitOnce = useSingleFlight(onSubmit);
+
   return (
     <FormPage
       title={isEdit ? 'Edit Petugas' : 'Tambah Petugas'}
@@ -303,7 +306,7 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
         <Button
           text={isEdit ? 'Simpan Perubahan' : 'Tambah Petugas'}
           icon="checkmark"
-          onPress={onSubmit}
+          onPress={submitOnce}
           disabled={saving}
           testID="petugas-save"
         />
