@@ -381,7 +381,9 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
                 style={[styles.selectorValue, !selectedProvince && styles.selectorPlaceholder]}
                 numberOfLines={1}
               >
-                {selectedProvince?.nama_provinsi ?? 'Ketuk untuk membuka daftar provinsi'}
+                {selectedProvince
+                  ? selectedProvince.nama_provinsi || '-'
+                  : 'Ketuk untuk membuka daftar provinsi'}
               </Text>
             </View>
             <Icon name="chevron-forward" size={18} color={COLORS.primary} />
