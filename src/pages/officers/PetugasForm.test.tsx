@@ -69,7 +69,8 @@ function renderForm(params?: { mode?: string; id_user?: string }) {
 }
 
 const settle = () => waitFor(() => expect(screen.queryByText('Memuat…')).toBeNull());
-const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const type = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
 
 async function chooseRole(id = '4') {
   fireEvent.press(screen.getByTestId('petugas-role'));
@@ -92,14 +93,21 @@ beforeEach(async () => {
 });
 
 describe('PetugasForm create', () => {
-  async function fillCreate(values: Partial<Record<'name' | 'username' | 'email' | 'password', string>>) {
+  async function fillCreate(
+    values: Partial<Record<'name' | 'username' | 'email' | 'password', string>>,
+  ) {
     renderForm({ mode: 'create' });
     await settle();
     for (const [field, text] of Object.entries(values)) {
       type(`petugas-${field}`, text);
     }
   }
-  const complete = { name: ' Sari ', username: ' sari ', email: ' sari@kebun.id ', password: ' rahasia ' };
+  const complete = {
+    name: ' Sari ',
+    username: ' sari ',
+    email: ' sari@kebun.id ',
+    password: ' rahasia ',
+  };
 
   it.each<[string, Partial<typeof complete>, boolean, string]>([
     ['no name', { ...complete, name: '  ' }, true, 'Nama petugas wajib diisi'],
@@ -136,7 +144,9 @@ describe('PetugasForm create', () => {
       password: 'rahasia',
     });
     expect(toast).toHaveBeenCalledWith('success', 'Data petugas berhasil ditambahkan');
-    expect(await StorageLib.getData('petugas_reset_list_action')).toMatchObject({ shouldReset: true });
+    expect(await StorageLib.getData('petugas_reset_list_action')).toMatchObject({
+      shouldReset: true,
+    });
     expect(await StorageLib.getData('petugas_list_data')).toBeNull();
   });
 
@@ -187,7 +197,10 @@ describe('PetugasForm create', () => {
 
 describe('PetugasForm edit load', () => {
   it('fills the form, locks the user name and mirrors the record into the cache', async () => {
-    await StorageLib.storeData('petugas_list_data', [{ id_user: '9', name: 'Lain' }, { id_user: '21', name: 'Lama' }]);
+    await StorageLib.storeData('petugas_list_data', [
+      { id_user: '9', name: 'Lain' },
+      { id_user: '21', name: 'Lama' },
+    ]);
     renderForm({ mode: 'edit', id_user: '21' });
     await settle();
     expect(getOne).toHaveBeenCalledWith({ token: 'tok', id_user: '21' });
@@ -235,6 +248,19 @@ describe('PetugasForm edit load', () => {
     getOne.mockRejectedValue(Object.assign(new Error('Unauthorized'), { status: 401 }));
     const navigation = renderForm({ mode: 'edit', id_user: '21' });
     await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(SIGN_IN_RESET));
+  });
+
+  it('still tells why after the sign-out on a 401 has closed the screen', async () => {
+    getOne.mockRejectedValue(
+      Object.assign(new Error('Unauthorized'), {
+        status: 401,
+        response: { data: { message: 'Sesi habis' } },
+      }),
+    );
+    const navigation = renderForm({ mode: 'edit', id_user: '21' });
+    navigation.reset.mockImplementation(() => screen.unmount());
+    await waitFor(() => expect(navigation.reset).toHaveBeenCalledWith(SIGN_IN_RESET));
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('danger', 'Sesi habis', 6000));
   });
 
   it.each([
@@ -300,12 +326,21 @@ describe('PetugasForm edit save', () => {
     type('petugas-password-confirm', 'baru123 ');
     save();
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(update.mock.calls[0][0]).toMatchObject({ password: 'baru123', confirm_password: 'baru123' });
+    expect(update.mock.calls[0][0]).toMatchObject({
+      password: 'baru123',
+      confirm_password: 'baru123',
+    });
   });
 
   it('lays the saved fields over the cached row and keeps what the form does not hold', async () => {
     const navigation = await openEdit();
-    const cachedRow = { ...officer, created_at: '', hp_user: '0899', is_user_on_transaction: '1', is_aktif_user: '' };
+    const cachedRow = {
+      ...officer,
+      created_at: '',
+      hp_user: '0899',
+      is_user_on_transaction: '1',
+      is_aktif_user: '',
+    };
     await StorageLib.storeData('petugas_list_data', [cachedRow, { id_user: '30', name: 'Lain' }]);
     type('petugas-name', 'Budi Baru');
     await chooseRole('5');
@@ -355,12 +390,22 @@ describe('Role picker', () => {
     fireEvent.changeText(screen.getByPlaceholderText('Cari nama role / ID'), '  peng ');
     fireEvent.press(screen.getByText('Search'));
     await waitFor(() =>
-      expect(getRoles).toHaveBeenLastCalledWith({ token: 'tok', page: 1, per_page: 10, search: 'peng' }),
+      expect(getRoles).toHaveBeenLastCalledWith({
+        token: 'tok',
+        page: 1,
+        per_page: 10,
+        search: 'peng',
+      }),
     );
     await screen.findByTestId('picker-card-4');
     fireEvent.press(screen.getByText('Next'));
     await waitFor(() =>
-      expect(getRoles).toHaveBeenLastCalledWith({ token: 'tok', page: 2, per_page: 10, search: 'peng' }),
+      expect(getRoles).toHaveBeenLastCalledWith({
+        token: 'tok',
+        page: 2,
+        per_page: 10,
+        search: 'peng',
+      }),
     );
   });
 

@@ -199,6 +199,10 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
           record = (await getStoredPetugasData()).find(row => asText(row.id_user) === routeId);
         }
         if (!active) {
+          // The sign-out rule may already have closed the screen; its reason is still told.
+          if (!record && loadError) {
+            showToast('danger', loadError, ERROR_TOAST_MS);
+          }
           return;
         }
         if (record) {
