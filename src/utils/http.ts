@@ -8,7 +8,7 @@ export const authHeader = (token: string | null | undefined) => ({
   Authorization: formatBearerToken(token),
 });
 
-/** Query parameters without the empty ones. */
+/** Paging and search parameters without the missing, empty or 0 ones (a 0 page means "not given"). */
 export function compactParams(params: Record<string, string | number | null | undefined>) {
   const kept: Record<string, string | number> = {};
   for (const [key, value] of Object.entries(params)) {
