@@ -11,9 +11,17 @@ const screenOf = (name: string) => () => <Text>{`screen ${name}`}</Text>;
 function renderTabs(listeners: Record<string, object> = {}) {
   return render(
     <NavigationContainer>
-      <Tab.Navigator screenOptions={{ headerShown: false }} tabBar={props => <BottomNavigator {...props} />}>
+      <Tab.Navigator
+        screenOptions={{ headerShown: false }}
+        tabBar={props => <BottomNavigator {...props} />}
+      >
         {['Home', 'History', 'Profile'].map(name => (
-          <Tab.Screen key={name} name={name} component={screenOf(name)} listeners={listeners[name]} />
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={screenOf(name)}
+            listeners={listeners[name]}
+          />
         ))}
       </Tab.Navigator>
     </NavigationContainer>,
@@ -30,7 +38,9 @@ describe('BottomNavigator', () => {
     const tabs = screen.getAllByRole('tab');
     expect(tabs).toHaveLength(3);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Beranda/);
-    expect(screen.queryByText('History')).toBeNull();
+    // The others keep their labels folded away: no width, not visible.
+    expect(screen.getByText('History')).toHaveStyle({ opacity: 0, maxWidth: 0 });
+    expect(screen.getByText('Beranda')).toHaveStyle({ opacity: 1, maxWidth: 140 });
   });
 
   it('navigates to the pressed tab', () => {
@@ -49,7 +59,9 @@ describe('BottomNavigator', () => {
   });
 
   it('keeps the current tab when a listener prevents the press', () => {
-    renderTabs({ Profile: { tabPress: (event: { preventDefault: () => void }) => event.preventDefault() } });
+    renderTabs({
+      Profile: { tabPress: (event: { preventDefault: () => void }) => event.preventDefault() },
+    });
     fireEvent.press(screen.getAllByRole('tab')[2]);
     expect(screen.getByRole('tab', { selected: true })).toHaveTextContent(/Beranda/);
   });

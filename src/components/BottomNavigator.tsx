@@ -26,7 +26,15 @@ interface TabItemProps {
   testID?: string;
 }
 
-function TabItem({ label, routeName, focused, onPress, onLongPress, accessibilityLabel, testID }: TabItemProps) {
+function TabItem({
+  label,
+  routeName,
+  focused,
+  onPress,
+  onLongPress,
+  accessibilityLabel,
+  testID,
+}: TabItemProps) {
   const progress = useRef(new Animated.Value(focused ? 1 : 0)).current;
 
   useEffect(() => {
@@ -40,6 +48,7 @@ function TabItem({ label, routeName, focused, onPress, onLongPress, accessibilit
 
   const icon = ICONS[routeName];
   const maxWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 140] });
+  const marginLeft = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 6] });
   const opacity = progress.interpolate({ inputRange: [0, 0.7, 1], outputRange: [0, 0, 1] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],
@@ -67,8 +76,8 @@ function TabItem({ label, routeName, focused, onPress, onLongPress, accessibilit
             color={focused ? COLORS.primary : COLORS.tabInactive}
           />
         ) : null}
-        <Animated.Text numberOfLines={1} style={[styles.label, { maxWidth, opacity }]}>
-          {focused ? label : ''}
+        <Animated.Text numberOfLines={1} style={[styles.label, { maxWidth, opacity, marginLeft }]}>
+          {label}
         </Animated.Text>
       </Animated.View>
     </Pressable>
@@ -149,7 +158,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
   },
   label: {
-    marginLeft: 6,
+    overflow: 'hidden',
     color: COLORS.primary,
     fontFamily: FONTS.semiBold,
     fontSize: 13,
