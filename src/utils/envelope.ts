@@ -32,6 +32,16 @@ export function toText(value: unknown, fallback = ''): string {
   return String(value);
 }
 
+/** Any value as text, keeping zero and false; only a missing value gives "". */
+export function asText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+/** A stored or answered value that is there: not missing and not the empty text. */
+export function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** A field as a number; missing, empty, zero, false or not a number give the default. */
 export function toNumber(value: unknown, fallback: number): number {
   if (isEmptyValue(value)) {
@@ -42,7 +52,9 @@ export function toNumber(value: unknown, fallback: number): number {
 }
 
 export function asRecord(value: unknown): Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Json) : {};
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Json)
+    : {};
 }
 
 export function mapPagination(value: unknown, perPageDefault: number): Pagination {

@@ -5,7 +5,7 @@ import { useAppDispatch } from '../../app/store';
 import { IconButton } from '../../components';
 import { StorageLib } from '../../libs/StorageLib';
 import { CommonUtils } from '../../utils/CommonUtils';
-import { asRecord } from '../../utils/envelope';
+import { asRecord, hasValue } from '../../utils/envelope';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
 import { useForm } from '../../utils/useForm';
 import { AuthField } from './AuthField';
@@ -27,8 +27,6 @@ export function checkSignUp(fields: RegisterFields): string | null {
   const failed = checks.find(([fails]) => fails);
   return failed ? failed[1] : null;
 }
-
-const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 export function SignUp({ navigation }: RootScreenProps<'SignUp'>) {
   const dispatch = useAppDispatch();

@@ -4,10 +4,9 @@ import { COLORS } from '../../components/COLORS';
 import type { RootScreenProps } from '../../app/routes';
 import IlLogoPutih900 from '../../assets/Ilustration/logo_putih_900.png';
 import { getStoredToken, getStoredUser } from './UserRole';
+import { hasValue } from '../../utils/envelope';
 
 export const SPLASH_DELAY_MS = 2000;
-
-const hasValue = (value: unknown) => value !== null && value !== undefined && value !== '';
 
 export function SplashScreen({ navigation }: RootScreenProps<'SplasScreen'>) {
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { StorageLib } from '../../libs/StorageLib';
+import { asText } from '../../utils/envelope';
 
 /** The signed-in user's record as the server sent it; the app reads these fields. */
 export interface UserData {
@@ -29,8 +30,6 @@ export interface RoleRuleOptions {
   pengawasByNameOnly?: boolean;
 }
 
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-
 export function getUserRole(
   userdata: UserData | null | undefined,
   options: RoleRuleOptions = {},
@@ -41,8 +40,7 @@ export function getUserRole(
     isPemilik: roleName === 'pemilik lahan' || roleId === '3',
     isPetugas: roleName === 'petugas pemupukan' || roleId === '4',
     isPenyuluh: roleName.includes('penyuluh') || roleId === '2',
-    isPengawas:
-      roleName.includes('pengawas') || (!options.pengawasByNameOnly && roleId === '5'),
+    isPengawas: roleName.includes('pengawas') || (!options.pengawasByNameOnly && roleId === '5'),
   };
 }
 

@@ -3,6 +3,7 @@ import { ERROR_USER_NOT_FOUND, type ResettableNavigation } from '../../utils/Com
 import { reportFailure } from '../../utils/reportFailure';
 import { PetugasApi } from '../officers/PetugasApi';
 import { getStoredToken, getStoredUser, type UserData } from './UserRole';
+import { asText } from '../../utils/envelope';
 
 /** The own record's fields that both account screens keep and send back. */
 export interface OwnProfileValues {
@@ -13,12 +14,20 @@ export interface OwnProfileValues {
   hp_user: string;
 }
 
-const EMPTY_PROFILE: OwnProfileValues = { name: '', username: '', email: '', id_role: '', hp_user: '' };
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+const EMPTY_PROFILE: OwnProfileValues = {
+  name: '',
+  username: '',
+  email: '',
+  id_role: '',
+  hp_user: '',
+};
 
 /** The stored session an own-record request needs; fails as the screens' checks say. */
-export async function readOwnSession(): Promise<{ token: string; user: UserData; id_user: string }> {
+export async function readOwnSession(): Promise<{
+  token: string;
+  user: UserData;
+  id_user: string;
+}> {
   const token = await getStoredToken();
   if (!token) {
     throw new Error(ERROR_USER_NOT_FOUND);

@@ -18,6 +18,7 @@ import {
 import type { RoleItem } from './RoleApi';
 import { useRolePicker } from './useRolePicker';
 import { useSingleFlight } from '../../utils/useSingleFlight';
+import { asText } from '../../utils/envelope';
 
 export interface PetugasFormValues {
   name: string;
@@ -52,8 +53,6 @@ const SECRET = {
   secureTextEntry: true,
   revealIcons: { shown: 'eye-off-outline', hidden: 'eye-outline' },
 } as const;
-
-const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The form's checks in their order; the first failing one is the toast text. */
 export function checkPetugasForm(values: PetugasFormValues, isEdit: boolean): string | null {
