@@ -1,5 +1,5 @@
 import { StorageLib } from './StorageLib';
-import { createListCache, createRowStore } from './ListCache';
+import { createListCache, createRowStore, withRecordFirstOrReplaced } from './ListCache';
 import * as land from '../pages/land/LahanKebunCache';
 import * as officers from '../pages/officers/PetugasCache';
 import * as schedules from '../pages/schedules/JadwalPemupukanCache';
@@ -87,21 +87,72 @@ describe('reset flag', () => {
 
 describe('the six list caches', () => {
   it.each([
-    ['land', land.saveStoredLahanKebunData, land.getStoredLahanKebunData, land.setResetLahanKebunListAction, land.consumeResetLahanKebunListAction, 'lahan_kebun_dummy_data', 'lahan_kebun_reset_list_action'],
-    ['schedules', schedules.saveStoredJadwalPemupukanData, schedules.getStoredJadwalPemupukanData, schedules.setResetJadwalPemupukanListAction, schedules.consumeResetJadwalPemupukanListAction, 'jadwal_pemupukan_data', 'jadwal_pemupukan_reset_list_action'],
-    ['schedule history', history.saveStoredJadwalPemupukanData, history.getStoredJadwalPemupukanData, history.setResetJadwalPemupukanListAction, history.consumeResetJadwalPemupukanListAction, 'history_jadwal_pemupukan_data', 'history_jadwal_pemupukan_reset_list_action'],
-    ['officers', officers.saveStoredPetugasData, officers.getStoredPetugasData, officers.setResetPetugasListAction, officers.consumeResetPetugasListAction, 'petugas_list_data', 'petugas_reset_list_action'],
-    ['calculations', calculator.saveStoredKalkulatorData, calculator.getStoredKalkulatorData, calculator.setResetKalkulatorListAction, calculator.consumeResetKalkulatorListAction, 'kalkulator_pupuk_data', 'kalkulator_pupuk_reset_list_action'],
-    ['soil', soil.saveStoredKesuburanData, soil.getStoredKesuburanData, soil.setResetKesuburanListAction, soil.consumeResetKesuburanListAction, 'kesuburan_tanah_data', 'kesuburan_tanah_reset_list_action'],
-  ] as const)('%s keep rows and flag under their own keys', async (_list, save, get, raise, consume, key, resetKey) => {
-    await (save as (rows: object[]) => Promise<void>)([{ marker: key }]);
-    await expect(StorageLib.getData(key)).resolves.toEqual([{ marker: key }]);
-    await expect(get()).resolves.toEqual([{ marker: key }]);
-    await raise();
-    await expect(StorageLib.getData(resetKey)).resolves.toMatchObject({ shouldReset: true });
-    await expect(consume()).resolves.toBe(true);
-    await expect(StorageLib.getData(resetKey)).resolves.toBeNull();
-  });
+    [
+      'land',
+      land.saveStoredLahanKebunData,
+      land.getStoredLahanKebunData,
+      land.setResetLahanKebunListAction,
+      land.consumeResetLahanKebunListAction,
+      'lahan_kebun_dummy_data',
+      'lahan_kebun_reset_list_action',
+    ],
+    [
+      'schedules',
+      schedules.saveStoredJadwalPemupukanData,
+      schedules.getStoredJadwalPemupukanData,
+      schedules.setResetJadwalPemupukanListAction,
+      schedules.consumeResetJadwalPemupukanListAction,
+      'jadwal_pemupukan_data',
+      'jadwal_pemupukan_reset_list_action',
+    ],
+    [
+      'schedule history',
+      history.saveStoredJadwalPemupukanData,
+      history.getStoredJadwalPemupukanData,
+      history.setResetJadwalPemupukanListAction,
+      history.consumeResetJadwalPemupukanListAction,
+      'history_jadwal_pemupukan_data',
+      'history_jadwal_pemupukan_reset_list_action',
+    ],
+    [
+      'officers',
+      officers.saveStoredPetugasData,
+      officers.getStoredPetugasData,
+      officers.setResetPetugasListAction,
+      officers.consumeResetPetugasListAction,
+      'petugas_list_data',
+      'petugas_reset_list_action',
+    ],
+    [
+      'calculations',
+      calculator.saveStoredKalkulatorData,
+      calculator.getStoredKalkulatorData,
+      calculator.setResetKalkulatorListAction,
+      calculator.consumeResetKalkulatorListAction,
+      'kalkulator_pupuk_data',
+      'kalkulator_pupuk_reset_list_action',
+    ],
+    [
+      'soil',
+      soil.saveStoredKesuburanData,
+      soil.getStoredKesuburanData,
+      soil.setResetKesuburanListAction,
+      soil.consumeResetKesuburanListAction,
+      'kesuburan_tanah_data',
+      'kesuburan_tanah_reset_list_action',
+    ],
+  ] as const)(
+    '%s keep rows and flag under their own keys',
+    async (_list, save, get, raise, consume, key, resetKey) => {
+      await (save as (rows: object[]) => Promise<void>)([{ marker: key }]);
+      await expect(StorageLib.getData(key)).resolves.toEqual([{ marker: key }]);
+      await expect(get()).resolves.toEqual([{ marker: key }]);
+      await raise();
+      await expect(StorageLib.getData(resetKey)).resolves.toMatchObject({ shouldReset: true });
+      await expect(consume()).resolves.toBe(true);
+      await expect(StorageLib.getData(resetKey)).resolves.toBeNull();
+    },
+  );
 
   it('keeps the officer form roles under their own key, apart from the officers', async () => {
     await officers.saveStoredRoleData([{ id_role: '4', nama_role: 'Petugas Pemupukan' }]);
@@ -116,5 +167,29 @@ describe('the six list caches', () => {
     await schedules.setResetJadwalPemupukanListAction();
     await expect(history.consumeResetJadwalPemupukanListAction()).resolves.toBe(false);
     await expect(schedules.consumeResetJadwalPemupukanListAction()).resolves.toBe(true);
+  });
+});
+
+describe('withRecordFirstOrReplaced', () => {
+  const idOf = (row: { id: string }) => row.id;
+
+  it('replaces the row of the same id where it stands', () => {
+    const rows = [
+      { id: '1', v: 'a' },
+      { id: '2', v: 'b' },
+      { id: '3', v: 'c' },
+    ];
+    expect(withRecordFirstOrReplaced(rows, { id: '2', v: 'new' }, idOf)).toEqual([
+      { id: '1', v: 'a' },
+      { id: '2', v: 'new' },
+      { id: '3', v: 'c' },
+    ]);
+  });
+
+  it('puts a record without a cached twin first', () => {
+    expect(withRecordFirstOrReplaced([{ id: '1', v: 'a' }], { id: '9', v: 'z' }, idOf)).toEqual([
+      { id: '9', v: 'z' },
+      { id: '1', v: 'a' },
+    ]);
   });
 });

@@ -23,6 +23,20 @@ export interface ListCache<Row> extends RowStore<Row> {
   consumeResetAction(): Promise<boolean>;
 }
 
+/** The rows with `record` in place of the row of the same id, or put first when there is none. */
+export function withRecordFirstOrReplaced<Row>(
+  rows: readonly Row[],
+  record: Row,
+  idOf: (row: Row) => string,
+): Row[] {
+  const id = idOf(record);
+  const index = rows.findIndex(row => idOf(row) === id);
+  if (index < 0) {
+    return [record, ...rows];
+  }
+  return rows.map((row, position) => (position === index ? record : row));
+}
+
 export function createRowStore<Row>(storageKey: string): RowStore<Row> {
   return {
     storageKey,

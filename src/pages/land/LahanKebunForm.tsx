@@ -34,6 +34,7 @@ import {
 import { fetchProvinsiPage, type ProvinsiItem } from './ProvinsiApi';
 import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
 import { useSingleFlight } from '../../utils/useSingleFlight';
+import { withRecordFirstOrReplaced } from '../../libs/ListCache';
 
 const INITIAL_FORM = {
   nama_lahan_kebun: '',
@@ -148,13 +149,12 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
               throw new Error(answer.message || 'Gagal mengambil detail lahan kebun');
             }
             record = answer.data[0];
-            const cached = await getStoredLahanKebunData();
-            const loaded = record;
-            const replaced = cached.some(row => row.id_lahan_kebun === loaded.id_lahan_kebun);
             await saveStoredLahanKebunData(
-              replaced
-                ? cached.map(row => (row.id_lahan_kebun === loaded.id_lahan_kebun ? loaded : row))
-                : [loaded, ...cached],
+              withRecordFirstOrReplaced(
+                await getStoredLahanKebunData(),
+                record,
+                row => row.id_lahan_kebun,
+              ),
             );
           } catch (error) {
             record = undefined;

@@ -19,6 +19,7 @@ import type { RoleItem } from './RoleApi';
 import { useRolePicker } from './useRolePicker';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { asText } from '../../utils/envelope';
+import { withRecordFirstOrReplaced } from '../../libs/ListCache';
 
 export interface PetugasFormValues {
   name: string;
@@ -82,14 +83,7 @@ export function checkPetugasForm(values: PetugasFormValues, isEdit: boolean): st
   return null;
 }
 
-/** The fetched record replaces its cached row, or goes first when the cache has none. */
-function withLoadedRow(rows: PetugasCacheRow[], record: PetugasCacheRow): PetugasCacheRow[] {
-  const index = rows.findIndex(row => asText(row.id_user) === record.id_user);
-  if (index < 0) {
-    return [record, ...rows];
-  }
-  return rows.map((row, position) => (position === index ? record : row));
-}
+const idOfOfficer = (row: PetugasCacheRow) => asText(row.id_user);
 
 /** The saved fields laid over the cached row of the same officer; nothing is added. */
 function withEditedRow(
@@ -98,7 +92,7 @@ function withEditedRow(
   values: PetugasFormValues,
 ): PetugasCacheRow[] {
   return rows.map(row =>
-    asText(row.id_user) === id_user
+    idOfOfficer(row) === id_user
       ? {
           ...row,
           id_user_header: values.id_user_header,
@@ -187,7 +181,7 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
             }
             record = answer.data[0];
             await saveStoredPetugasData(
-              withLoadedRow(await getStoredPetugasData(), answer.data[0]),
+              withRecordFirstOrReplaced(await getStoredPetugasData(), answer.data[0], idOfOfficer),
             );
           } catch (error) {
             loadError = CommonUtils.messageError(error);
@@ -195,7 +189,7 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
           }
         }
         if (!record) {
-          record = (await getStoredPetugasData()).find(row => asText(row.id_user) === routeId);
+          record = (await getStoredPetugasData()).find(row => idOfOfficer(row) === routeId);
         }
         if (!active) {
           // The sign-out rule may already have closed the screen; its reason is still told.
