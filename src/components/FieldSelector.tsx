@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
+import { FieldLabel } from './FieldLabel';
 import { Icon } from './Icon';
 
 export interface FieldSelectorProps {
@@ -26,10 +27,7 @@ export function FieldSelector({
   const filled = Boolean(value);
   return (
     <View style={styles.container}>
-      <Text style={styles.label}>
-        {label}
-        {required ? <Text style={styles.required}> *</Text> : null}
-      </Text>
+      <FieldLabel label={label} required={required} />
       <TouchableOpacity
         testID={testID}
         accessibilityRole="button"
@@ -58,15 +56,6 @@ export function FieldSelector({
 const styles = StyleSheet.create({
   container: {
     marginBottom: 12,
-  },
-  label: {
-    fontFamily: FONTS.medium,
-    fontSize: 13,
-    color: COLORS.textPrimary,
-    marginBottom: 6,
-  },
-  required: {
-    color: COLORS.danger,
   },
   box: {
     flexDirection: 'row',

@@ -4,7 +4,7 @@ import Feather from '@react-native-vector-icons/feather/static';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon, type IconName } from './Icon';
-import { NO_FOCUS_OUTLINE } from './noFocusOutline';
+import { FIELD_INPUT_STYLE, FieldLabel } from './FieldLabel';
 
 export interface TextInputProps {
   label?: string;
@@ -89,12 +89,7 @@ export function TextInput({
 
   return (
     <View style={styles.container}>
-      {label ? (
-        <Text style={styles.label}>
-          {label}
-          {isRequired ? <Text style={styles.required}> *</Text> : null}
-        </Text>
-      ) : null}
+      {label ? <FieldLabel label={label} required={isRequired} /> : null}
       <View
         style={[
           styles.box,
@@ -110,7 +105,7 @@ export function TextInput({
           testID={testID}
           accessibilityLabel={label || placeholder}
           style={[
-            styles.input,
+            FIELD_INPUT_STYLE,
             multiline && styles.inputMultiline,
             isDisabled && styles.inputLocked,
           ]}
@@ -166,15 +161,6 @@ const styles = StyleSheet.create({
   container: {
     marginBottom: 12,
   },
-  label: {
-    fontFamily: FONTS.medium,
-    fontSize: 13,
-    color: COLORS.textPrimary,
-    marginBottom: 6,
-  },
-  required: {
-    color: COLORS.danger,
-  },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,15 +185,6 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginRight: 8,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    paddingVertical: 8,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.textPrimary,
-    ...NO_FOCUS_OUTLINE,
   },
   inputMultiline: {
     minHeight: 80,

@@ -8,9 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { COLORS } from './COLORS';
-import { FONTS } from './fonts';
 import { Icon } from './Icon';
-import { NO_FOCUS_OUTLINE } from './noFocusOutline';
+import { FIELD_INPUT_STYLE } from './FieldLabel';
 
 export interface TextInputSearchProps {
   placeholder?: string;
@@ -41,7 +40,7 @@ export function TextInputSearch({
       <RNTextInput
         testID={testID}
         accessibilityLabel={placeholder}
-        style={[styles.input, inputStyle]}
+        style={[FIELD_INPUT_STYLE, inputStyle]}
         placeholder={placeholder}
         placeholderTextColor={COLORS.textMuted}
         value={value}
@@ -69,14 +68,5 @@ const styles = StyleSheet.create({
   },
   icon: {
     marginRight: 8,
-  },
-  input: {
-    flex: 1,
-    minHeight: 44,
-    paddingVertical: 8,
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    color: COLORS.textPrimary,
-    ...NO_FOCUS_OUTLINE,
   },
 });

@@ -1,0 +1,40 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { COLORS } from './COLORS';
+import { FONTS } from './fonts';
+import { NO_FOCUS_OUTLINE } from './noFocusOutline';
+
+/** The label above a form field, with the required mark " *" in the danger colour. */
+export function FieldLabel({ label, required = false }: { label?: string; required?: boolean }) {
+  return (
+    <Text style={styles.label}>
+      {label}
+      {required ? <Text style={styles.required}> *</Text> : null}
+    </Text>
+  );
+}
+
+/** The typed text of the kit's one-line fields. */
+export const FIELD_INPUT_STYLE = StyleSheet.create({
+  input: {
+    flex: 1,
+    minHeight: 44,
+    paddingVertical: 8,
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    color: COLORS.textPrimary,
+    ...NO_FOCUS_OUTLINE,
+  },
+}).input;
+
+const styles = StyleSheet.create({
+  label: {
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: COLORS.textPrimary,
+    marginBottom: 6,
+  },
+  required: {
+    color: COLORS.danger,
+  },
+});
