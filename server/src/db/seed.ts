@@ -67,7 +67,8 @@ type DemoUser = {
   header?: string;
 };
 
-// Demo accounts, one per role; the officer belongs to the demo owner.
+// Demo accounts, one per role; the officer, supervisor and extension worker
+// belong to the demo owner, the admin to nobody.
 export const DEMO_USERS: DemoUser[] = [
   {
     username: 'pemilik',
@@ -99,6 +100,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'penyuluh',
@@ -109,6 +111,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'admin',
