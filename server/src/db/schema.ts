@@ -140,8 +140,9 @@ CREATE TABLE IF NOT EXISTS spb_antar_tbs_item (
   kordinat_gps_upload_photo TEXT NOT NULL DEFAULT '',
   waktu_upload_photo TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
   url_bukti_photo_buah_dikirim TEXT,
-  -- units of the owner's GPS-photo quota this item holds, given back once on deletion
-  kuota_terpakai INTEGER NOT NULL DEFAULT 0
+  -- units of GPS-photo quota this item holds and whose they are: given back once, on deletion
+  kuota_terpakai INTEGER NOT NULL DEFAULT 0,
+  id_user_kuota INTEGER REFERENCES users (id_user)
 );
 CREATE INDEX IF NOT EXISTS spb_antar_tbs_item_spb ON spb_antar_tbs_item (id_spb_antar_tbs);
 `;
