@@ -165,15 +165,13 @@ describe.each(kinds)('review rules of a $kind', rules => {
     ({ state, role, actions }) => {
       const offered = rules.actions(state, ROLES[role]);
       expect(offered.map(a => [a.action, a.targetStatus, a.label, a.variant])).toEqual(actions);
+      const confirmTexts: Record<string, string> = {
+        ...rules.confirm,
+        revisi_ke_draft: 'Kembalikan data ini ke Petugas sebagai Draft untuk direvisi?',
+        revisi_ke_pengawas: 'Kembalikan data ini ke Pengawas untuk direvisi?',
+      };
       for (const action of offered) {
-        const own = rules.confirm as Record<string, string>;
-        const expected =
-          own[action.action] ??
-          {
-            revisi_ke_draft: 'Kembalikan data ini ke Petugas sebagai Draft untuk direvisi?',
-            revisi_ke_pengawas: 'Kembalikan data ini ke Pengawas untuk direvisi?',
-          }[action.action];
-        expect(action.confirmText).toBe(expected);
+        expect(action.confirmText).toBe(confirmTexts[action.action]);
       }
       expect(
         Object.keys(
