@@ -45,3 +45,12 @@ jest.mock('@react-native-community/geolocation', () => ({
 
 // The phone's FormData (file parts as {uri, type, name}, readable with getParts), not Node's.
 (globalThis as unknown as { FormData: unknown }).FormData = require('react-native/Libraries/Network/FormData').default;
+
+// The date picker's native view, drawn as a plain view whose onChange a test can fire.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MockDateTimePicker = (props: Record<string, unknown>) =>
+    mockReact.createElement(MockView, props);
+  return { __esModule: true, default: MockDateTimePicker };
+});
