@@ -68,7 +68,8 @@ type DemoUser = {
   header?: string;
 };
 
-// Demo accounts, one per role; the officer belongs to the demo owner.
+// Demo accounts, one per role; the officer, supervisor and extension worker
+// belong to the demo owner, the admin to nobody.
 export const DEMO_USERS: DemoUser[] = [
   {
     username: 'pemilik',
@@ -100,6 +101,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'penyuluh',
@@ -110,6 +112,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'admin',
