@@ -229,7 +229,7 @@ export function Jadwal({ navigation, route }: RootScreenProps<'Jadwal'>) {
               : 'Ketuk untuk mengubah data jadwal pemupukan'
             : undefined
         }
-        bodyEnd={
+        afterBody={
           isDraft && mayOpenForm ? (
             <CardDeleteButton
               testID={`jadwal-delete-${row.id_jadwal}`}

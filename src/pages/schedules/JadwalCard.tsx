@@ -12,15 +12,25 @@ export interface JadwalCardProps {
   onPress?: () => void;
   /** The line under the rows that tells what a tap does. */
   hint?: string;
-  /** Drawn at the end of the body, e.g. the delete button; its taps stay its own. */
+  /** Drawn at the end of the body and part of its touch target; nothing pressable. */
   bodyEnd?: React.ReactNode;
+  /** Drawn right under the body, outside its touch target: the delete button. */
+  afterBody?: React.ReactNode;
   /** The buttons under the body. */
   footer?: React.ReactNode;
   testID?: string;
 }
 
 /** One schedule of the list or the history: title, status badge and its five rows. */
-export function JadwalCard({ row, onPress, hint, bodyEnd, footer, testID }: JadwalCardProps) {
+export function JadwalCard({
+  row,
+  onPress,
+  hint,
+  bodyEnd,
+  afterBody,
+  footer,
+  testID,
+}: JadwalCardProps) {
   const tone = getJadwalStatusTone(row.status_jadwal);
   return (
     <View style={styles.card} testID={testID}>
@@ -57,6 +67,7 @@ export function JadwalCard({ row, onPress, hint, bodyEnd, footer, testID }: Jadw
         ) : null}
         {bodyEnd}
       </Pressable>
+      {afterBody}
       {footer ? <View style={styles.footer}>{footer}</View> : null}
     </View>
   );
