@@ -6,6 +6,7 @@ import {
   type PagedListCache,
   type PagedListNavigation,
 } from '../../components/usePagedList';
+import { CommonUtils } from '../../utils/CommonUtils';
 import { requireStoredToken } from '../accounts/requireStoredToken';
 import { JadwalPemupukanApi } from './JadwalPemupukanApi';
 import {
@@ -141,7 +142,7 @@ export function useJadwalList({
         status_jadwal_pemupukan: codes,
       });
       logJadwalApi('GetAll', 'Response', answer);
-      return { ...answer, data: answer.data.map(mapJadwalItem) };
+      return { ...answer, data: CommonUtils.array(answer.data).map(mapJadwalItem) };
     } catch (error) {
       logJadwalApi('GetAll', 'Error', { ...query, ...describeFailure(error) });
       throw error;
