@@ -8,7 +8,7 @@ import {
 } from '../../components/usePagedList';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { requireStoredToken } from '../accounts/requireStoredToken';
-import { JadwalPemupukanApi } from './JadwalPemupukanApi';
+import { JadwalPemupukanApi, type JadwalPemupukanItem } from './JadwalPemupukanApi';
 import {
   countActiveFilters,
   effectiveStatuses,
@@ -142,7 +142,7 @@ export function useJadwalList({
         status_jadwal_pemupukan: codes,
       });
       logJadwalApi('GetAll', 'Response', answer);
-      return { ...answer, data: CommonUtils.array(answer.data).map(mapJadwalItem) };
+      return { ...answer, data: CommonUtils.array<JadwalPemupukanItem>(answer.data).map(mapJadwalItem) };
     } catch (error) {
       logJadwalApi('GetAll', 'Error', { ...query, ...describeFailure(error) });
       throw error;
