@@ -68,7 +68,8 @@ type DemoUser = {
   header?: string;
 };
 
-// Demo accounts, one per role; the officer belongs to the demo owner.
+// Demo accounts, one per role; the officer, supervisor and extension worker
+// belong to the demo owner, the admin to nobody.
 export const DEMO_USERS: DemoUser[] = [
   {
     username: 'pemilik',
@@ -100,6 +101,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'penyuluh',
@@ -110,6 +112,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'admin',
@@ -126,7 +129,7 @@ export const DEMO_USERS: DemoUser[] = [
 // name, area (ha), trees, tree age (years), address, province
 const LAHAN: [string, number, number, number, string, number][] = [
   ['Kebun Sungai Merah A', 12, 1560, 8, 'Desa Sungai Merah, Kec. Tapung, Kampar', 14],
-  ['Kebun Sungai Merah B', 9, 1170, 6, 'Desa Sungai Merah, Kec. Tapung, Kampar', 14],
+  ['Kebun Sungai Merah B', 9.5, 1170, 6, 'Desa Sungai Merah, Kec. Tapung, Kampar', 14],
   ['Kebun Bukit Harapan', 15, 1950, 10, 'Desa Bukit Harapan, Kec. Kandis, Siak', 14],
   ['Kebun Lubuk Jaya', 7, 910, 5, 'Desa Lubuk Jaya, Kec. Ujung Batu, Rokan Hulu', 14],
   ['Kebun Pematang Raya', 20, 2600, 12, 'Desa Pematang Raya, Simalungun', 12],

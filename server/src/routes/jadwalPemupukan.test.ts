@@ -167,7 +167,7 @@ describe('GET /api/jadwal-pemupukan', () => {
     }
   });
 
-  it('scopes the list: officer sees the owner schedules, another owner none, supervisors all', async () => {
+  it('scopes the list: the owner staff see the owner schedules, another owner none', async () => {
     const owner = await registerOwner(app);
     const totals = await Promise.all(
       [petugas, owner, pengawas, penyuluh].map(
@@ -177,8 +177,8 @@ describe('GET /api/jadwal-pemupukan', () => {
     const [ofPetugas, ofOwner, ofPengawas, ofPenyuluh] = totals;
     expect(ofOwner).toBe(0);
     expect(ofPetugas).toBeGreaterThanOrEqual(12);
-    expect(ofPengawas).toBe(ofPenyuluh);
-    expect(ofPengawas).toBeGreaterThanOrEqual(ofPetugas);
+    expect(ofPengawas).toBe(ofPetugas);
+    expect(ofPenyuluh).toBe(ofPetugas);
     const first = (await call(app, pemilik, 'GET', '/api/jadwal-pemupukan')).json().data[0];
     expect(
       (await call(app, owner, 'GET', `/api/jadwal-pemupukan/${first.id_jadwal_pemupukan}`))

@@ -1,6 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
-import { forbidden, hasRole, inScope, mayManage, ownerScope, ROLE } from '../lib/access';
+import {
+  forbidden,
+  hasRole,
+  inScope,
+  mayManage,
+  ownerScope,
+  ownerScopeSql,
+  ROLE,
+} from '../lib/access';
 import { currentUser } from '../lib/auth';
 import {
   conflict,
@@ -82,7 +90,7 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   const list = preparePagedList(db, {
     select: JADWAL_SELECT,
     from: JADWAL_FROM,
-    where: `WHERE (@see_all = 1 OR l.id_user = @owner_id)
+    where: `WHERE ${ownerScopeSql('l.id_user')}
       AND (@statuses IS NULL OR s.status_jadwal_pemupukan IN (SELECT value FROM json_each(@statuses)))
       AND (@search = '' OR s.nama_jadwal_pemupukan LIKE @like ESCAPE '\\'
         OR l.nama_lahan_kebun LIKE @like ESCAPE '\\'
