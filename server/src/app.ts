@@ -1,8 +1,10 @@
+import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
+import { createMediaStore, defaultMediaDir, MEDIA_PREFIX, registerMedia, type MediaStore } from './lib/media';
 import { parseQueryString } from './lib/querystring';
 import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { authRoutes } from './routes/auth';
@@ -17,10 +19,12 @@ export type ServerOptions = {
   dbPath: string;
   demoPassword: string;
   staticDir?: string;
+  /** Folder of uploaded photos and videos; beside the database when not given. */
+  mediaDir?: string;
   logger?: boolean;
 };
 
-export type RouteDeps = { db: Db; tokens: TokenService };
+export type RouteDeps = { db: Db; tokens: TokenService; media: MediaStore };
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
@@ -66,7 +70,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return sendError(reply, 500, 'Terjadi kesalahan pada server');
   });
 
-  const deps: RouteDeps = { db, tokens };
+  const media = createMediaStore(options.mediaDir ?? defaultMediaDir(options.dbPath));
+  if (!options.mediaDir && options.dbPath === ':memory:') {
+    app.addHook('onClose', async () => fs.rmSync(media.dir, { recursive: true, force: true }));
+  }
+  registerMedia(app, media);
+
+  const deps: RouteDeps = { db, tokens, media };
   for (const routes of [
     authRoutes,
     lahanKebunRoutes,
@@ -86,7 +96,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    const isApi =
+      pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
     if (webBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.sendFile('index.html');
     }
