@@ -46,6 +46,13 @@ class OuterBoundary extends React.Component<{ children: React.ReactNode }, { err
 const settle = () => act(async () => undefined);
 
 describe('lazily loaded screens', () => {
+  // React reports each error a boundary catches; the failures here are on purpose.
+  let consoleError: jest.SpyInstance;
+  beforeEach(() => {
+    consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => consoleError.mockRestore());
+
   it('loads the area on first use and draws the screen', async () => {
     const importArea = flakyImport(0);
     renderScreen(lazyArea(importArea).screen('Daftar'));
@@ -121,7 +128,6 @@ describe('lazily loaded screens', () => {
   });
 
   it('lets a fault of the screen itself surface instead of calling it a loading problem', async () => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const broken = {
       Daftar: (_props: { route: { name: string } }): React.JSX.Element => {
         throw new Error('render fault');
@@ -136,6 +142,5 @@ describe('lazily loaded screens', () => {
     await settle();
     expect(screen.getByText('outer: render fault')).toBeTruthy();
     expect(screen.queryByTestId('screen-load-failed')).toBeNull();
-    error.mockRestore();
   });
 });
