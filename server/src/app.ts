@@ -15,6 +15,7 @@ import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
 import { roleRoutes } from './routes/role';
+import { spbAntarTbsRoutes } from './routes/spbAntarTbs';
 
 export type ServerOptions = {
   dbPath: string;
@@ -86,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     petugasRoutes,
     roleRoutes,
     kesuburanTanahRoutes,
+    spbAntarTbsRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }

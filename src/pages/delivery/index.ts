@@ -1,9 +1,9 @@
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
-export const SpbAntarTbs = PlaceholderScreen;
-export const SpbAntarTbsForm = PlaceholderScreen;
-export const SpbAntarTbsDetail = PlaceholderScreen;
-export const SpbAntarTbsFormItem = PlaceholderScreen;
+export { SpbAntarTbs } from './SpbAntarTbs';
+export { SpbAntarTbsForm } from './SpbAntarTbsForm';
+export { SpbAntarTbsDetail } from './SpbAntarTbsDetail';
+export { SpbAntarTbsFormItem } from './SpbAntarTbsFormItem';
 export const SpbAntarTbsSelesai = PlaceholderScreen;
-export const SpbAntarTbsLaporan = PlaceholderScreen;
+export { SpbAntarTbsLaporan } from './SpbAntarTbsLaporan';
 export const SpbAntarTbsHistoryPerjalanan = PlaceholderScreen;
