@@ -96,10 +96,10 @@ test.describe('UI kit page', () => {
       if (!box) {
         return '';
       }
-      return page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '',
-        { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      );
+      return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
     };
     await expect.poll(topmostAtToast).toContain('Network error (ERR_NETWORK)');
     await page.screenshot({
