@@ -10,6 +10,7 @@ import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { jadwalPemupukanPhotoRoutes } from './routes/jadwalPemupukanPhoto';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
@@ -82,6 +83,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     lahanKebunRoutes,
     provinsiRoutes,
     jadwalPemupukanRoutes,
+    jadwalPemupukanPhotoRoutes,
     petugasRoutes,
     roleRoutes,
   ]) {
