@@ -2,7 +2,7 @@ import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 export const Jadwal = PlaceholderScreen;
 export const JadwalForm = PlaceholderScreen;
-export const ListFoto = PlaceholderScreen;
-export const FormFoto = PlaceholderScreen;
-export const HistoryUploadUlang = PlaceholderScreen;
+export { ListFoto } from './ListFoto';
+export { FormFoto } from './FormFoto';
+export { HistoryUploadUlang } from './HistoryUploadUlang';
 export const HistoryJadwalPemupukan = PlaceholderScreen;
