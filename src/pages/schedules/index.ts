@@ -1,8 +1,7 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
+export { Jadwal } from './Jadwal';
+export { JadwalForm } from './JadwalForm';
+export { HistoryJadwalPemupukan } from './HistoryJadwalPemupukan';
 
-export const Jadwal = PlaceholderScreen;
-export const JadwalForm = PlaceholderScreen;
 export { ListFoto } from './ListFoto';
 export { FormFoto } from './FormFoto';
 export { HistoryUploadUlang } from './HistoryUploadUlang';
-export const HistoryJadwalPemupukan = PlaceholderScreen;
