@@ -58,7 +58,12 @@ async function createProof(overrides: Fields = {}, file: UploadArg = { data: TIN
   const res = await post(
     petugas,
     '/api/jadwal-pemupukan-photo',
-    { ...FIELDS, id_jadwal_pemupukan: String(running.id_jadwal_pemupukan), nama_pohon: nextTree(), ...overrides },
+    {
+      ...FIELDS,
+      id_jadwal_pemupukan: String(running.id_jadwal_pemupukan),
+      nama_pohon: nextTree(),
+      ...overrides,
+    },
     file,
   );
   expect(res.json()).toMatchObject({ code: 200 });
@@ -77,7 +82,9 @@ beforeAll(async () => {
     ['pemilik', 'petugas', 'pengawas', 'penyuluh', 'admin'].map(name => login(app, name)),
   );
   const rows = (await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?per_page=50')).json().data;
-  running = rows.find((row: { status_jadwal_pemupukan: number }) => row.status_jadwal_pemupukan === 1);
+  running = rows.find(
+    (row: { status_jadwal_pemupukan: number }) => row.status_jadwal_pemupukan === 1,
+  );
 
   // A second owner with a land and a schedule of their own, in progress.
   const owner2 = await registerOwner(app);
@@ -122,10 +129,10 @@ describe('adding a proof', () => {
       id_lahan_kebun: running.id_lahan_kebun,
       id_user_pemilik: pemilik.id_user,
       id_user_petugas: petugas.id_user,
-      status_upload_photo: 1,
+      status_upload_photo: '1',
       flag_upload: 'image',
       kordinat_gps_upload_photo: '-1.6101229,103.6131203',
-      is_available_history_upload_ulang: 0,
+      is_available_history_upload_ulang: '0',
     });
     const served = await app.inject({ method: 'GET', url: new URL(proof.url_photo).pathname });
     expect(served.statusCode).toBe(200);
@@ -140,7 +147,11 @@ describe('adding a proof', () => {
     const res = await post(
       session(),
       '/api/jadwal-pemupukan-photo',
-      { ...FIELDS, id_jadwal_pemupukan: String(running.id_jadwal_pemupukan), nama_pohon: nextTree() },
+      {
+        ...FIELDS,
+        id_jadwal_pemupukan: String(running.id_jadwal_pemupukan),
+        nama_pohon: nextTree(),
+      },
       { data: TINY_JPEG },
     );
     expect(res.statusCode).toBe(status);
@@ -154,17 +165,28 @@ describe('adding a proof', () => {
       { data: TINY_JPEG },
     );
     expect(res.statusCode).toBe(403);
-    const list = await call(app, petugas, 'GET', `/api/jadwal-pemupukan-photo?id_jadwal_pemupukan=${otherOwnersRunning}`);
+    const list = await call(
+      app,
+      petugas,
+      'GET',
+      `/api/jadwal-pemupukan-photo?id_jadwal_pemupukan=${otherOwnersRunning}`,
+    );
     expect(list.statusCode).toBe(403);
   });
 
   it('refuses a schedule that is not in progress', async () => {
     const rows = (await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?per_page=50')).json().data;
-    const finished = rows.find((row: { status_jadwal_pemupukan: number }) => row.status_jadwal_pemupukan === 4);
+    const finished = rows.find(
+      (row: { status_jadwal_pemupukan: number }) => row.status_jadwal_pemupukan === 4,
+    );
     const res = await post(
       petugas,
       '/api/jadwal-pemupukan-photo',
-      { ...FIELDS, id_jadwal_pemupukan: String(finished.id_jadwal_pemupukan), nama_pohon: nextTree() },
+      {
+        ...FIELDS,
+        id_jadwal_pemupukan: String(finished.id_jadwal_pemupukan),
+        nama_pohon: nextTree(),
+      },
       { data: TINY_JPEG },
     );
     expect(res.statusCode).toBe(409);
@@ -175,21 +197,34 @@ describe('adding a proof', () => {
     const res = await post(
       petugas,
       '/api/jadwal-pemupukan-photo',
-      { ...FIELDS, id_jadwal_pemupukan: String(running.id_jadwal_pemupukan), nama_pohon: proof.nama_pohon },
+      {
+        ...FIELDS,
+        id_jadwal_pemupukan: String(running.id_jadwal_pemupukan),
+        nama_pohon: proof.nama_pohon,
+      },
       { data: TINY_JPEG },
     );
     expect(res.statusCode).toBe(409);
   });
 
   it.each([
-    ['non-image bytes under a photo name', { data: Buffer.from('#!/bin/sh\nrm -rf /\n'), filename: 'foto.jpg' }, 422, 'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)'],
+    [
+      'non-image bytes under a photo name',
+      { data: Buffer.from('#!/bin/sh\nrm -rf /\n'), filename: 'foto.jpg' },
+      422,
+      'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)',
+    ],
     ['no file', null, 422, 'Foto atau video bukti wajib diunggah'],
   ])('refuses %s with a message and stores nothing', async (_case, file, status, text) => {
     const before = fs.readdirSync(mediaDirOf()).length;
     const res = await post(
       petugas,
       '/api/jadwal-pemupukan-photo',
-      { ...FIELDS, id_jadwal_pemupukan: String(running.id_jadwal_pemupukan), nama_pohon: nextTree() },
+      {
+        ...FIELDS,
+        id_jadwal_pemupukan: String(running.id_jadwal_pemupukan),
+        nama_pohon: nextTree(),
+      },
       file,
     );
     expect(res.statusCode).toBe(status);
@@ -204,7 +239,11 @@ describe('adding a proof', () => {
   });
 
   it.each([
-    ['a coordinate that is no position', { kordinat_gps_upload_photo: '200,abc' }, 'kordinat_gps_upload_photo'],
+    [
+      'a coordinate that is no position',
+      { kordinat_gps_upload_photo: '200,abc' },
+      'kordinat_gps_upload_photo',
+    ],
     ['a time that is no date', { waktu_upload_photo: 'kemarin' }, 'waktu_upload_photo'],
     ['no tree name', { nama_pohon: '' }, 'nama_pohon'],
   ])('refuses %s', async (_case, fields, field) => {
@@ -224,12 +263,19 @@ describe('saving a proof again', () => {
     ['0', '2', '2'],
     ['1', '0', '1'],
     ['2', '0', '1'],
-  ])("an officer's re-save of a proof stored as %s, sending %s, stores %s", async (stored, sent, expected) => {
-    const proof = await createProof();
-    await update(pengawas, proof.id_jadwal_pemupukan_upload_photo, { status_upload_photo: stored });
-    const res = await update(petugas, proof.id_jadwal_pemupukan_upload_photo, { status_upload_photo: sent });
-    expect(res.json().data[0].status_upload_photo).toBe(Number(expected));
-  });
+  ])(
+    "an officer's re-save of a proof stored as %s, sending %s, stores %s",
+    async (stored, sent, expected) => {
+      const proof = await createProof();
+      await update(pengawas, proof.id_jadwal_pemupukan_upload_photo, {
+        status_upload_photo: stored,
+      });
+      const res = await update(petugas, proof.id_jadwal_pemupukan_upload_photo, {
+        status_upload_photo: sent,
+      });
+      expect(res.json().data[0].status_upload_photo).toBe(expected);
+    },
+  );
 
   it('a reviewer sets the status and a reason of the catalogue; the stored officer and owner stay', async () => {
     const proof = await createProof();
@@ -245,7 +291,7 @@ describe('saving a proof again', () => {
       id_user_pemilik: String(pengawas.id_user),
     });
     expect(res.json().data[0]).toMatchObject({
-      status_upload_photo: 0,
+      status_upload_photo: '0',
       id_alasan_upload_ulang: 2,
       nama_alasan_upload_ulang: 'Pohon tidak terlihat jelas',
       id_user_petugas: petugas.id_user,
@@ -258,10 +304,17 @@ describe('saving a proof again', () => {
     ['the extension worker', () => penyuluh],
   ])('refuses %s, who only read proofs', async (_who, session) => {
     const proof = await createProof();
-    const res = await update(session(), proof.id_jadwal_pemupukan_upload_photo, { status_upload_photo: '2' });
+    const res = await update(session(), proof.id_jadwal_pemupukan_upload_photo, {
+      status_upload_photo: '2',
+    });
     expect(res.statusCode).toBe(403);
-    const read = await call(app, session(), 'GET', `/api/jadwal-pemupukan-photo/${proof.id_jadwal_pemupukan_upload_photo}`);
-    expect(read.json().data[0].status_upload_photo).toBe(1);
+    const read = await call(
+      app,
+      session(),
+      'GET',
+      `/api/jadwal-pemupukan-photo/${proof.id_jadwal_pemupukan_upload_photo}`,
+    );
+    expect(read.json().data[0].status_upload_photo).toBe('1');
   });
 
   it('a re-upload keeps the earlier upload with its reason and file in the history', async () => {
@@ -279,9 +332,9 @@ describe('saving a proof again', () => {
     );
     const saved = res.json().data[0];
     expect(saved).toMatchObject({
-      status_upload_photo: 2,
+      status_upload_photo: '2',
       flag_upload: 'video',
-      is_available_history_upload_ulang: 1,
+      is_available_history_upload_ulang: '1',
       kordinat_gps_upload_photo: '1.6,101.3',
     });
     expect(saved.url_photo).not.toBe(proof.url_photo);
@@ -310,7 +363,11 @@ describe('reading proofs', () => {
   it('searches the keyword over tree, officer, coordinate and status, sent as search or as tree name', async () => {
     const proof = await createProof({ kordinat_gps_upload_photo: '-2.777001,104.5' });
     const base = `/api/jadwal-pemupukan-photo?id_jadwal_pemupukan=${running.id_jadwal_pemupukan}&per_page=100`;
-    for (const query of ['search=2.777001&nama_pohon=2.777001', 'nama_pohon=2.777001', 'search=2.777001']) {
+    for (const query of [
+      'search=2.777001&nama_pohon=2.777001',
+      'nama_pohon=2.777001',
+      'search=2.777001',
+    ]) {
       const rows = (await call(app, pemilik, 'GET', `${base}&${query}`)).json().data;
       expect(rows.map((row: { nama_pohon: string }) => row.nama_pohon)).toEqual([proof.nama_pohon]);
     }
@@ -328,10 +385,15 @@ describe('reading proofs', () => {
   });
 
   it('the reason catalogue pages and searches', async () => {
-    const page2 = (await call(app, petugas, 'GET', '/api/alasan-upload-ulang?page=2&per_page=10')).json();
+    const page2 = (
+      await call(app, petugas, 'GET', '/api/alasan-upload-ulang?page=2&per_page=10')
+    ).json();
     expect(page2.pagination).toMatchObject({ total: 12, total_pages: 2 });
     expect(page2.data).toHaveLength(2);
-    const found = (await call(app, petugas, 'GET', '/api/alasan-upload-ulang?search=gelap')).json().data;
-    expect(found).toEqual([expect.objectContaining({ nama_alasan_upload_ulang: 'Foto terlalu gelap' })]);
+    const found = (await call(app, petugas, 'GET', '/api/alasan-upload-ulang?search=gelap')).json()
+      .data;
+    expect(found).toEqual([
+      expect.objectContaining({ nama_alasan_upload_ulang: 'Foto terlalu gelap' }),
+    ]);
   });
 });

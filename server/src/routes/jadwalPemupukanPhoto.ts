@@ -10,7 +10,7 @@ import { preparePagedList, readId } from '../lib/pagedList';
 import { likePattern, readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
 
-// Upload statuses of a proof.
+// Upload statuses of a proof. They go out as text, as the app reads them: to it a number 0 is no value.
 export const UPLOAD_STATUS = { REVISI: 0, KONFIRMASI: 1, KONFIRMASI_PENGAWAS: 2 } as const;
 const UPLOAD_STATUS_LABEL_SQL = `(CASE p.status_upload_photo WHEN 0 THEN 'Perlu Revisi'
   WHEN 2 THEN 'Konfirmasi Pengawas' ELSE 'Konfirmasi' END)`;
@@ -22,11 +22,12 @@ const FILE_FIELD = 'filename_upload_photo';
 const PHOTO_SELECT = `
   SELECT p.id_jadwal_pemupukan_upload_photo, p.id_jadwal_pemupukan, s.id_lahan_kebun,
     l.id_user AS id_user_pemilik, p.id_user_petugas, p.filename_upload_photo,
-    p.kordinat_gps_upload_photo, p.waktu_upload_photo, p.status_upload_photo,
+    p.kordinat_gps_upload_photo, p.waktu_upload_photo,
+    CAST(p.status_upload_photo AS TEXT) AS status_upload_photo,
     p.catatan_photo_petugas_pemupuk, p.nama_pohon, s.nama_jadwal_pemupukan, l.nama_lahan_kebun,
     owner.name AS pemilik_name, officer.name AS petugas_name, p.flag_upload,
     CASE WHEN EXISTS (SELECT 1 FROM jadwal_pemupukan_upload_photo_ulang_alasan h
-      WHERE h.id_jadwal_pemupukan_upload_photo = p.id_jadwal_pemupukan_upload_photo) THEN 1 ELSE 0 END
+      WHERE h.id_jadwal_pemupukan_upload_photo = p.id_jadwal_pemupukan_upload_photo) THEN '1' ELSE '0' END
       AS is_available_history_upload_ulang,
     p.id_alasan_upload_ulang, a.nama_alasan_upload_ulang`;
 const PHOTO_FROM = `
@@ -57,7 +58,11 @@ const HISTORY_FROM = `
 const NOT_FOUND = 'Data bukti pemupukan tidak ditemukan';
 const SCHEDULE_NOT_FOUND = 'Data jadwal pemupukan tidak ditemukan';
 
-type ScheduleRow = { id_jadwal_pemupukan: number; id_user_pemilik: number; status_jadwal_pemupukan: number };
+type ScheduleRow = {
+  id_jadwal_pemupukan: number;
+  id_user_pemilik: number;
+  status_jadwal_pemupukan: number;
+};
 type StoredPhoto = {
   id_jadwal_pemupukan_upload_photo: number;
   id_jadwal_pemupukan: number;
@@ -92,13 +97,17 @@ function readProofFields(fields: Record<string, string>) {
       required: true,
       max: 80,
     }),
-    catatan_photo_petugas_pemupuk: body.text('catatan_photo_petugas_pemupuk', 'Catatan', { max: 500 }),
+    catatan_photo_petugas_pemupuk: body.text('catatan_photo_petugas_pemupuk', 'Catatan', {
+      max: 500,
+    }),
     status_upload_photo: body.integer('status_upload_photo', 'Status upload', {
       min: 0,
       max: 2,
       fallback: UPLOAD_STATUS.KONFIRMASI,
     }),
-    id_alasan_upload_ulang: body.integer('id_alasan_upload_ulang', 'Alasan upload ulang', { min: 1 }),
+    id_alasan_upload_ulang: body.integer('id_alasan_upload_ulang', 'Alasan upload ulang', {
+      min: 1,
+    }),
   };
   const match = COORDINATE.exec(values.kordinat_gps_upload_photo);
   if (values.kordinat_gps_upload_photo && !body.errors.kordinat_gps_upload_photo) {
@@ -164,7 +173,9 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     orderBy: 'id_alasan_upload_ulang ASC',
   });
 
-  const findPhoto = db.prepare(`${PHOTO_SELECT} ${PHOTO_FROM} WHERE p.id_jadwal_pemupukan_upload_photo = ?`);
+  const findPhoto = db.prepare(
+    `${PHOTO_SELECT} ${PHOTO_FROM} WHERE p.id_jadwal_pemupukan_upload_photo = ?`,
+  );
   const findStored = db.prepare(`
     SELECT p.*, l.id_user AS id_user_pemilik, s.status_jadwal_pemupukan
     FROM jadwal_pemupukan_upload_photo p
@@ -257,12 +268,17 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     const keyword = paging.search || treeName;
     const searchPaging = { ...paging, search: keyword, like: likePattern(keyword) };
     const { rows, total } = list({ ...ownerScope(user), jadwal, status }, searchPaging);
-    return sendList(reply, rows.map(row => withUrl(request, row)), { ...paging, total });
+    return sendList(
+      reply,
+      rows.map(row => withUrl(request, row)),
+      { ...paging, total },
+    );
   });
 
   app.get('/jadwal-pemupukan-photo/:id', auth, async (request, reply) => {
     const id = readId(request.params);
-    const row = id === null ? undefined : (findPhoto.get(id) as { id_user_pemilik: number } | undefined);
+    const row =
+      id === null ? undefined : (findPhoto.get(id) as { id_user_pemilik: number } | undefined);
     if (!row) return missingRecord(reply, NOT_FOUND);
     if (!inScope(ownerScope(currentUser(request)), row.id_user_pemilik)) return forbidden(reply);
     return sendRecord(reply, withUrl(request, row));
@@ -280,7 +296,10 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       return failUpload(reply, error);
     }
     const head = new Validator(form.fields);
-    const jadwalId = head.integer('id_jadwal_pemupukan', 'Jadwal pemupukan', { required: true, min: 1 });
+    const jadwalId = head.integer('id_jadwal_pemupukan', 'Jadwal pemupukan', {
+      required: true,
+      min: 1,
+    });
     const { body, values } = readProofFields(form.fields);
     const file = form.files.get(FILE_FIELD);
     if (!file) body.add(FILE_FIELD, 'Foto atau video bukti wajib diunggah');
@@ -390,7 +409,11 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       : null;
     if (!query.ok) return sendFieldErrors(reply, query.errors);
     const { rows, total } = historyList({ ...ownerScope(currentUser(request)), photo }, paging);
-    return sendList(reply, rows.map(row => withUrl(request, row)), { ...paging, total });
+    return sendList(
+      reply,
+      rows.map(row => withUrl(request, row)),
+      { ...paging, total },
+    );
   });
 
   app.get('/alasan-upload-ulang', auth, async (request, reply) => {

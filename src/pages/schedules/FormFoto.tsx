@@ -53,17 +53,34 @@ const SUCCESS_CODE = 200;
 type UploadStatus = '0' | '1' | '2';
 type CaptureKind = 'image' | 'video';
 
-const STATUS_CHIPS: { value: UploadStatus; label: string; tone: { border: string; text: string; fill: string } }[] = [
-  { value: '1', label: 'Konfirmasi', tone: { border: COLORS.primary, text: COLORS.primary, fill: COLORS.primaryLight } },
-  { value: '0', label: 'Perlu Revisi', tone: { border: COLORS.danger, text: COLORS.danger, fill: COLORS.dangerSoft } },
+const STATUS_CHIPS: {
+  value: UploadStatus;
+  label: string;
+  tone: { border: string; text: string; fill: string };
+}[] = [
+  {
+    value: '1',
+    label: 'Konfirmasi',
+    tone: { border: COLORS.primary, text: COLORS.primary, fill: COLORS.primaryLight },
+  },
+  {
+    value: '0',
+    label: 'Perlu Revisi',
+    tone: { border: COLORS.danger, text: COLORS.danger, fill: COLORS.dangerSoft },
+  },
   {
     value: '2',
     label: 'Konfirmasi Pengawas',
-    tone: { border: COLORS.konfirmasiPengawasBorder, text: COLORS.konfirmasiPengawasText, fill: COLORS.warningSoft },
+    tone: {
+      border: COLORS.konfirmasiPengawasBorder,
+      text: COLORS.konfirmasiPengawasText,
+      fill: COLORS.warningSoft,
+    },
   },
 ];
 
-const asUploadStatus = (value: string): UploadStatus => (value === '0' || value === '2' ? value : '1');
+const asUploadStatus = (value: string): UploadStatus =>
+  value === '0' || value === '2' ? value : '1';
 
 const statusColor = (status: string) =>
   status === '0' ? COLORS.danger : status === '2' ? COLORS.konfirmasiPengawasText : COLORS.primary;
@@ -102,12 +119,12 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
 
   const role = getUserRole(user);
   const ownerLocked = isJadwalOwnerEditLockedStatus(schedule.status_jadwal);
-  const waitingForOwner = parseJadwalStatus(schedule.status_jadwal) === JADWAL_STATUS.MENUNGGU_KONFIRMASI_PEMILIK;
+  const waitingForOwner =
+    parseJadwalStatus(schedule.status_jadwal) === JADWAL_STATUS.MENUNGGU_KONFIRMASI_PEMILIK;
   const locked = viewOnly || role.isPenyuluh || (role.isPemilik && ownerLocked);
   const hasMedia = Boolean(media?.path);
   const isVideo = media?.mediaType === 'video';
-  const treeName =
-    (isExisting ? loaded?.nama_pohon.trim() : '') || `Pohon ${nomorPohon || '-'}`;
+  const treeName = (isExisting ? loaded?.nama_pohon.trim() : '') || `Pohon ${nomorPohon || '-'}`;
   const canSend =
     !busy &&
     !saving &&
@@ -150,7 +167,10 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       try {
         const token = await requireStoredToken();
         await readUser();
-        const answer = await JadwalPemupukanPhotoApi.GetOne({ token, id_jadwal_pemupukan_upload_photo: proofId });
+        const answer = await JadwalPemupukanPhotoApi.GetOne({
+          token,
+          id_jadwal_pemupukan_upload_photo: proofId,
+        });
         if (answer.code !== SUCCESS_CODE) {
           throw new Error(answer.message || 'Gagal mengambil detail bukti');
         }
@@ -179,7 +199,8 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
           proof.url_photo
             ? {
                 path: proof.url_photo,
-                mediaType: proof.flag_upload === 'video' || isVideoUrl(proof.url_photo) ? 'video' : 'image',
+                mediaType:
+                  proof.flag_upload === 'video' || isVideoUrl(proof.url_photo) ? 'video' : 'image',
               }
             : null,
         );
@@ -227,7 +248,8 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
     try {
       await readUser();
       const held =
-        (await hasRequiredCapturePermissions(video)) || (await requestRequiredCapturePermissions(video));
+        (await hasRequiredCapturePermissions(video)) ||
+        (await requestRequiredCapturePermissions(video));
       if (!held) {
         throw new Error(
           video
@@ -250,7 +272,11 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       taken = true;
     } catch (error) {
       setStatusLine('Gagal membuka kamera.');
-      showToast('danger', (error instanceof Error && error.message) || 'Gagal membuka kamera', ERROR_TOAST_MS);
+      showToast(
+        'danger',
+        (error instanceof Error && error.message) || 'Gagal membuka kamera',
+        ERROR_TOAST_MS,
+      );
     } finally {
       setBusy(false);
     }
@@ -263,7 +289,12 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
     async fetchPage(page, keyword) {
       setReasonError('');
       const token = await requireStoredToken();
-      const answer = await AlasanUploadUlangApi.GetAll({ token, page, per_page: 10, search: keyword });
+      const answer = await AlasanUploadUlangApi.GetAll({
+        token,
+        page,
+        per_page: 10,
+        search: keyword,
+      });
       if (answer.code !== SUCCESS_CODE) {
         throw new Error(answer.message || 'Gagal mengambil data alasan');
       }
@@ -312,12 +343,14 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       const message = asText(body.message);
       if (code !== 200 && code !== 201) {
         throw new Error(
-          message || (isExisting ? 'Gagal memperbarui bukti pemupukan' : 'Gagal mengirim bukti pemupukan'),
+          message ||
+            (isExisting ? 'Gagal memperbarui bukti pemupukan' : 'Gagal mengirim bukti pemupukan'),
         );
       }
       showToast(
         'success',
-        message || (isExisting ? 'Bukti pemupukan berhasil diperbarui' : 'Bukti pemupukan berhasil dikirim'),
+        message ||
+          (isExisting ? 'Bukti pemupukan berhasil diperbarui' : 'Bukti pemupukan berhasil dikirim'),
       );
       AppEvents.emit('jadwal:list-foto:refresh');
       navigation.goBack();
@@ -331,11 +364,18 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
   });
 
   const openHistory = () =>
-    navigation.navigate('JadwalHistoryUploadUlang', { photoUploadId: proofId, pohonNama: treeName });
+    navigation.navigate('JadwalHistoryUploadUlang', {
+      photoUploadId: proofId,
+      pohonNama: treeName,
+    });
 
   const tone = getJadwalStatusTone(schedule.status_jadwal);
   const photoButton = isExisting ? 'Ganti Foto' : hasMedia ? 'Ambil Ulang Foto' : 'Ambil Foto';
-  const videoButton = isExisting ? 'Ganti Video' : hasMedia ? 'Rekam Ulang Video' : 'Rekam Video (maks 4 detik)';
+  const videoButton = isExisting
+    ? 'Ganti Video'
+    : hasMedia
+      ? 'Rekam Ulang Video'
+      : 'Rekam Video (maks 4 detik)';
   const chipsDisabled = waitingForOwner || saving;
 
   return (
@@ -406,8 +446,15 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
           <Text style={styles.scheduleTitle} numberOfLines={1}>
             {getScheduleTitle(schedule)}
           </Text>
-          <View style={[styles.badge, { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor }]}>
-            <Text style={[styles.badgeText, { color: tone.textColor }]}>{schedule.status_jadwal || '-'}</Text>
+          <View
+            style={[
+              styles.badge,
+              { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
+            ]}
+          >
+            <Text style={[styles.badgeText, { color: tone.textColor }]}>
+              {schedule.status_jadwal || '-'}
+            </Text>
           </View>
         </View>
         <Text style={styles.treeName} testID="proof-tree-name">
@@ -425,7 +472,11 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
               testID="proof-status-label"
             />
             {uploadStatus === '0' && reason ? (
-              <InfoLine label="Alasan upload ulang" value={reason.nama_alasan_upload_ulang || '-'} color={COLORS.danger} />
+              <InfoLine
+                label="Alasan upload ulang"
+                value={reason.nama_alasan_upload_ulang || '-'}
+                color={COLORS.danger}
+              />
             ) : null}
           </>
         ) : null}
@@ -440,10 +491,21 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
             {errorLine}
           </Text>
         ) : null}
-        <InfoLine label="Latitude" value={locating ? 'Mencari...' : formatCoordinate(coordinate?.latitude)} testID="proof-latitude" />
-        <InfoLine label="Longitude" value={locating ? 'Mencari...' : formatCoordinate(coordinate?.longitude)} testID="proof-longitude" />
+        <InfoLine
+          label="Latitude"
+          value={locating ? 'Mencari...' : formatCoordinate(coordinate?.latitude)}
+          testID="proof-latitude"
+        />
+        <InfoLine
+          label="Longitude"
+          value={locating ? 'Mencari...' : formatCoordinate(coordinate?.longitude)}
+          testID="proof-longitude"
+        />
         {isExisting ? (
-          <InfoLine label="Waktu Upload" value={formatDisplayDateTime(captureTime || loaded?.waktu_upload_photo)} />
+          <InfoLine
+            label="Waktu Upload"
+            value={formatDisplayDateTime(captureTime || loaded?.waktu_upload_photo)}
+          />
         ) : null}
       </CardSection>
 
@@ -454,22 +516,46 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
             : 'Ambil foto atau rekam video (maks 4 detik) yang fokus dan terang agar mudah diverifikasi.'}
         </Text>
         {hasMedia && media ? (
-          <ProofMediaFrame testID="proof-form-media" uri={media.path} isVideo={isVideo} onPress={() => setPreviewOpen(true)} />
+          <ProofMediaFrame
+            testID="proof-form-media"
+            uri={media.path}
+            isVideo={isVideo}
+            onPress={() => setPreviewOpen(true)}
+          />
         ) : (
           <View style={styles.emptyMedia}>
             <Icon name="camera-outline" size={28} color={COLORS.textSecondary} />
             <Text style={styles.emptyTitle}>Bukti pemupukan belum tersedia</Text>
-            <Text style={styles.emptyText}>Ambil foto atau rekam video pohon untuk melanjutkan pengiriman.</Text>
+            <Text style={styles.emptyText}>
+              Ambil foto atau rekam video pohon untuk melanjutkan pengiriman.
+            </Text>
           </View>
         )}
         {editable ? (
           <View style={styles.captureRow}>
-            <Button testID="proof-photo" variant="outline" icon="camera-outline" text={photoButton} onPress={() => capture('image')} />
-            <Button testID="proof-video" variant="outline" icon="videocam-outline" text={videoButton} onPress={() => capture('video')} />
+            <Button
+              testID="proof-photo"
+              variant="outline"
+              icon="camera-outline"
+              text={photoButton}
+              onPress={() => capture('image')}
+            />
+            <Button
+              testID="proof-video"
+              variant="outline"
+              icon="videocam-outline"
+              text={videoButton}
+              onPress={() => capture('video')}
+            />
           </View>
         ) : null}
         {isExisting && loaded?.is_available_history_upload_ulang === '1' ? (
-          <TouchableOpacity testID="proof-form-history" accessibilityRole="link" style={styles.historyLink} onPress={openHistory}>
+          <TouchableOpacity
+            testID="proof-form-history"
+            accessibilityRole="link"
+            style={styles.historyLink}
+            onPress={openHistory}
+          >
             <Icon name="time-outline" size={16} color={COLORS.primary} />
             <Text style={styles.historyText}>Lihat Histori Upload Ulang</Text>
           </TouchableOpacity>
@@ -493,8 +579,19 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                     waitingForOwner && styles.chipGrey,
                   ]}
                 >
-                  {selected ? <Icon name="checkmark-circle" size={18} color={waitingForOwner ? COLORS.textMuted : chip.tone.text} /> : null}
-                  <Text style={[styles.chipText, selected && { color: chip.tone.text, fontFamily: FONTS.semiBold }]}>
+                  {selected ? (
+                    <Icon
+                      name="checkmark-circle"
+                      size={18}
+                      color={waitingForOwner ? COLORS.textMuted : chip.tone.text}
+                    />
+                  ) : null}
+                  <Text
+                    style={[
+                      styles.chipText,
+                      selected && { color: chip.tone.text, fontFamily: FONTS.semiBold },
+                    ]}
+                  >
                     {chip.label}
                   </Text>
                 </TouchableOpacity>
@@ -531,7 +628,17 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
   );
 }
 
-function InfoLine({ label, value, color, testID }: { label: string; value: string; color?: string; testID?: string }) {
+function InfoLine({
+  label,
+  value,
+  color,
+  testID,
+}: {
+  label: string;
+  value: string;
+  color?: string;
+  testID?: string;
+}) {
   return (
     <View style={styles.infoLine}>
       <Text style={styles.infoLabel}>{label}</Text>
@@ -559,8 +666,14 @@ function ConfirmDialog({
         <Pressable accessibilityLabel="Tutup" style={styles.backdrop} onPress={onCancel} />
         <View style={styles.dialog} testID="proof-confirm">
           <View style={styles.dialogHead}>
-            <Text style={styles.dialogTitle}>{isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}</Text>
-            <TouchableOpacity accessibilityRole="button" accessibilityLabel="Tutup" onPress={onCancel}>
+            <Text style={styles.dialogTitle}>
+              {isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}
+            </Text>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Tutup"
+              onPress={onCancel}
+            >
               <Icon name="close" size={20} color={COLORS.textPrimary} />
             </TouchableOpacity>
           </View>
@@ -571,7 +684,11 @@ function ConfirmDialog({
           </Text>
           <View style={styles.dialogActions}>
             <Button variant="outline" text="Batal" onPress={onCancel} />
-            <Button testID="proof-confirm-yes" text={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'} onPress={onConfirm} />
+            <Button
+              testID="proof-confirm-yes"
+              text={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'}
+              onPress={onConfirm}
+            />
           </View>
         </View>
       </View>
@@ -583,12 +700,24 @@ const styles = StyleSheet.create({
   section: { marginTop: 12 },
   scheduleHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   scheduleTitle: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.textPrimary },
-  badge: { paddingHorizontal: 10, paddingVertical: 3, borderRadius: 999, borderWidth: 1, maxWidth: '55%' },
+  badge: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    borderRadius: 999,
+    borderWidth: 1,
+    maxWidth: '55%',
+  },
   badgeText: { fontFamily: FONTS.semiBold, fontSize: 11 },
   treeName: { marginTop: 8, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.primary },
   infoLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 12, marginTop: 6 },
   infoLabel: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
-  infoValue: { flexShrink: 1, textAlign: 'right', fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary },
+  infoValue: {
+    flexShrink: 1,
+    textAlign: 'right',
+    fontFamily: FONTS.medium,
+    fontSize: 13,
+    color: COLORS.textPrimary,
+  },
   statusLine: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary },
   errorLine: { marginTop: 4, fontFamily: FONTS.medium, fontSize: 13, color: COLORS.danger },
   hint: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
@@ -604,9 +733,20 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   emptyTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
-  emptyText: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary, textAlign: 'center' },
+  emptyText: {
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: COLORS.textSecondary,
+    textAlign: 'center',
+  },
   captureRow: { gap: 8, marginTop: 12 },
-  historyLink: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, alignSelf: 'flex-start' },
+  historyLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+    alignSelf: 'flex-start',
+  },
   historyText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.primary },
   chips: { marginTop: 14, gap: 8 },
   chipsTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
@@ -626,9 +766,26 @@ const styles = StyleSheet.create({
   reasonField: { marginTop: 4 },
   modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: { width: '100%', maxWidth: 420, backgroundColor: COLORS.surface, borderRadius: 18, padding: 20 },
-  dialogHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 12 },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    backgroundColor: COLORS.surface,
+    borderRadius: 18,
+    padding: 20,
+  },
+  dialogHead: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: 12,
+  },
   dialogTitle: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  dialogText: { fontFamily: FONTS.regular, fontSize: 14, lineHeight: 21, color: COLORS.textSecondary, marginTop: 8 },
+  dialogText: {
+    fontFamily: FONTS.regular,
+    fontSize: 14,
+    lineHeight: 21,
+    color: COLORS.textSecondary,
+    marginTop: 8,
+  },
   dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

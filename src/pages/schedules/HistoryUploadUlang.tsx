@@ -29,7 +29,10 @@ import { useSearchPager } from './useSearchPager';
 const SUCCESS_CODE = 200;
 type Preview = { uri: string; kind: 'image' | 'video' } | null;
 
-export function HistoryUploadUlang({ navigation, route }: RootScreenProps<'JadwalHistoryUploadUlang'>) {
+export function HistoryUploadUlang({
+  navigation,
+  route,
+}: RootScreenProps<'JadwalHistoryUploadUlang'>) {
   const insets = useSafeAreaInsets();
   const photoUploadId = asText(route.params?.photoUploadId);
   const pohonNama = asText(route.params?.pohonNama) || 'Pohon';
@@ -52,7 +55,11 @@ export function HistoryUploadUlang({ navigation, route }: RootScreenProps<'Jadwa
       if (answer.code !== SUCCESS_CODE) {
         throw new Error(answer.message || 'Gagal mengambil histori');
       }
-      return { rows: answer.data, totalPages: answer.pagination.total_pages, total: answer.pagination.total };
+      return {
+        rows: answer.data,
+        totalPages: answer.pagination.total_pages,
+        total: answer.pagination.total,
+      };
     },
     // This screen only tells: a refused token does not sign the user out here.
     onFailure(error) {
@@ -76,7 +83,10 @@ export function HistoryUploadUlang({ navigation, route }: RootScreenProps<'Jadwa
   const renderCard = ({ item }: { item: PhotoUlangAlasanItem }) => {
     const isVideo = item.flag_upload === 'video' || isVideoUrl(item.url_photo);
     return (
-      <View style={styles.card} testID={`history-card-${item.id_jadwal_pemupukan_upload_photo_ulang_alasan}`}>
+      <View
+        style={styles.card}
+        testID={`history-card-${item.id_jadwal_pemupukan_upload_photo_ulang_alasan}`}
+      >
         <Text style={styles.title}>{pohonNama}</Text>
         <ProofMediaFrame
           testID="history-media"
@@ -86,7 +96,10 @@ export function HistoryUploadUlang({ navigation, route }: RootScreenProps<'Jadwa
         />
         <ProofDetailRow label="Petugas" value={item.petugas_name || '-'} />
         <ProofDetailRow label="Koordinat GPS" value={item.kordinat_gps_upload_photo || '-'} />
-        <ProofDetailRow label="Waktu Upload" value={formatDisplayDateTime(item.waktu_upload_photo)} />
+        <ProofDetailRow
+          label="Waktu Upload"
+          value={formatDisplayDateTime(item.waktu_upload_photo)}
+        />
         <ProofDetailRow label="Status Upload" value="Konfirmasi" />
         <ProofDetailRow label="Catatan" value={item.catatan_photo_petugas_pemupuk} />
         <ProofDetailRow
@@ -100,7 +113,11 @@ export function HistoryUploadUlang({ navigation, route }: RootScreenProps<'Jadwa
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <PageHeader title="Histori Upload Ulang" subtitle={pohonNama} onBack={() => navigation.goBack()} />
+      <PageHeader
+        title="Histori Upload Ulang"
+        subtitle={pohonNama}
+        onBack={() => navigation.goBack()}
+      />
       <View style={styles.searchRow}>
         <TextInputSearch
           testID="history-search"
@@ -122,12 +139,16 @@ export function HistoryUploadUlang({ navigation, route }: RootScreenProps<'Jadwa
         <FlatList
           ref={listRef}
           data={pager.rows}
-          keyExtractor={item => item.id_jadwal_pemupukan_upload_photo_ulang_alasan || item.url_photo}
+          keyExtractor={item =>
+            item.id_jadwal_pemupukan_upload_photo_ulang_alasan || item.url_photo
+          }
           renderItem={renderCard}
           ItemSeparatorComponent={ListSeparator}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={pager.refreshing} onRefresh={pager.refresh} />}
+          refreshControl={
+            <RefreshControl refreshing={pager.refreshing} onRefresh={pager.refresh} />
+          }
           ListEmptyComponent={
             showSkeleton ? null : (
               <EmptyState
@@ -170,13 +191,24 @@ function ListSeparator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
   searchField: { flex: 1 },
   searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },
   content: { padding: 16, paddingTop: 8, flexGrow: 1 },
   separator: { height: 12 },
-  skeleton: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.background, paddingHorizontal: 16, paddingTop: 8 },
+  skeleton: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.background,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 16,

@@ -64,8 +64,21 @@ describe('proof records', () => {
   });
 
   it.each([
-    ['no body', undefined, { data: [], code: 500, message: '', pagination: { per_page: 0, page: 1, total: 0, total_pages: 1 } }],
-    ['no pagination', { code: 200, data: [{}] }, { code: 200, pagination: { per_page: 0, page: 1, total: 0, total_pages: 1 } }],
+    [
+      'no body',
+      undefined,
+      {
+        data: [],
+        code: 500,
+        message: '',
+        pagination: { per_page: 0, page: 1, total: 0, total_pages: 1 },
+      },
+    ],
+    [
+      'no pagination',
+      { code: 200, data: [{}] },
+      { code: 200, pagination: { per_page: 0, page: 1, total: 0, total_pages: 1 } },
+    ],
   ])('an answer with %s gets the defaults', (_case, body, expected) => {
     expect(mapPhotoResponse(body)).toMatchObject(expected);
   });
@@ -73,24 +86,50 @@ describe('proof records', () => {
 
 describe('proof requests', () => {
   it.each([
-    ['no keyword and no filter', {}, { page: 1, per_page: 10, id_user_pemilik: '1', id_jadwal_pemupukan: '7' }],
+    [
+      'no keyword and no filter',
+      {},
+      { page: 1, per_page: 10, id_user_pemilik: '1', id_jadwal_pemupukan: '7' },
+    ],
     [
       'the keyword "12" and a status',
       { search: '12', nama_pohon: '12', status_upload_photo: '0' },
-      { page: 1, per_page: 10, search: '12', nama_pohon: '12', status_upload_photo: '0', id_user_pemilik: '1', id_jadwal_pemupukan: '7' },
+      {
+        page: 1,
+        per_page: 10,
+        search: '12',
+        nama_pohon: '12',
+        status_upload_photo: '0',
+        id_user_pemilik: '1',
+        id_jadwal_pemupukan: '7',
+      },
     ],
   ])('lists with %s', async (_case, extra, params) => {
-    await JadwalPemupukanPhotoApi.GetAll({ token: 'abc', page: 1, per_page: 10, id_user_pemilik: '1', id_jadwal_pemupukan: '7', ...extra });
+    await JadwalPemupukanPhotoApi.GetAll({
+      token: 'abc',
+      page: 1,
+      per_page: 10,
+      id_user_pemilik: '1',
+      id_jadwal_pemupukan: '7',
+      ...extra,
+    });
     expect(get).toHaveBeenCalledWith(base, { headers: { Authorization: 'Bearer abc' }, params });
     expect(Object.keys(get.mock.calls[0][1].params)).toEqual(Object.keys(params));
   });
 
   it('a creation sends the ten fields in order, then the file, and never a reason', async () => {
     const file = { uri: 'file:///a/foto.jpg', type: 'image/jpeg', name: 'foto.jpg' };
-    await JadwalPemupukanPhotoApi.Create({ ...proof, filename_upload_photo: file, ...({ id_alasan_upload_ulang: '5' } as object) });
+    await JadwalPemupukanPhotoApi.Create({
+      ...proof,
+      filename_upload_photo: file,
+      ...({ id_alasan_upload_ulang: '5' } as object),
+    });
     const [url, form, config] = post.mock.calls[0];
     expect(url).toBe(base);
-    expect(config.headers).toEqual({ Authorization: 'Bearer abc', 'Content-Type': 'multipart/form-data' });
+    expect(config.headers).toEqual({
+      Authorization: 'Bearer abc',
+      'Content-Type': 'multipart/form-data',
+    });
     const parts = partsOf(form);
     expect(parts.map(part => part.fieldName)).toEqual([
       'id_jadwal_pemupukan',
@@ -113,7 +152,12 @@ describe('proof requests', () => {
     ['without a new file or reason', {}, 10],
     ['with a reason', { id_alasan_upload_ulang: '3' }, 11],
   ])('an update %s posts on the proof with %i parts', async (_case, extra, count) => {
-    const answer = await JadwalPemupukanPhotoApi.Update({ ...proof, flag_upload: 'video', id_jadwal_pemupukan_upload_photo: '44', ...extra });
+    const answer = await JadwalPemupukanPhotoApi.Update({
+      ...proof,
+      flag_upload: 'video',
+      id_jadwal_pemupukan_upload_photo: '44',
+      ...extra,
+    });
     expect(answer).toEqual({ code: 201, message: 'ok' });
     const [url, form] = post.mock.calls[0];
     expect(url).toBe(`${base}/44`);
@@ -124,8 +168,13 @@ describe('proof requests', () => {
   });
 
   it('reads one proof by its id', async () => {
-    get.mockResolvedValue({ data: { code: 200, data: [{ id_jadwal_pemupukan_upload_photo: 44 }] } });
-    const answer = await JadwalPemupukanPhotoApi.GetOne({ token: 'Bearer abc', id_jadwal_pemupukan_upload_photo: '44' });
+    get.mockResolvedValue({
+      data: { code: 200, data: [{ id_jadwal_pemupukan_upload_photo: 44 }] },
+    });
+    const answer = await JadwalPemupukanPhotoApi.GetOne({
+      token: 'Bearer abc',
+      id_jadwal_pemupukan_upload_photo: '44',
+    });
     expect(get).toHaveBeenCalledWith(`${base}/44`, { headers: { Authorization: 'Bearer abc' } });
     expect(answer.data[0].id_jadwal_pemupukan_upload_photo).toBe('44');
   });

@@ -153,7 +153,13 @@ export const JadwalPemupukanPhotoApi = {
     return mapPhotoResponse(response.data);
   },
 
-  async GetOne({ token, id_jadwal_pemupukan_upload_photo }: { token: string; id_jadwal_pemupukan_upload_photo: string }) {
+  async GetOne({
+    token,
+    id_jadwal_pemupukan_upload_photo,
+  }: {
+    token: string;
+    id_jadwal_pemupukan_upload_photo: string;
+  }) {
     const response = await axios.get(apiPath(`${RESOURCE}/${id_jadwal_pemupukan_upload_photo}`), {
       headers: authHeader(token),
     });
@@ -166,7 +172,11 @@ export const JadwalPemupukanPhotoApi = {
     return postForm(apiPath(RESOURCE), token, appendPhotoFormData(new FormData(), creation));
   },
 
-  async Update({ token, id_jadwal_pemupukan_upload_photo, ...fields }: PhotoUpdateArgs): Promise<unknown> {
+  async Update({
+    token,
+    id_jadwal_pemupukan_upload_photo,
+    ...fields
+  }: PhotoUpdateArgs): Promise<unknown> {
     return postForm(
       apiPath(`${RESOURCE}/${id_jadwal_pemupukan_upload_photo}`),
       token,

@@ -69,7 +69,13 @@ export interface PhotoUlangAlasanGetAllArgs {
 }
 
 export const JadwalPemupukanPhotoUlangAlasanApi = {
-  async GetAll({ token, page, per_page, search, id_jadwal_pemupukan_upload_photo }: PhotoUlangAlasanGetAllArgs) {
+  async GetAll({
+    token,
+    page,
+    per_page,
+    search,
+    id_jadwal_pemupukan_upload_photo,
+  }: PhotoUlangAlasanGetAllArgs) {
     const params: Record<string, string | number> = compactParams({ page, per_page, search });
     if (id_jadwal_pemupukan_upload_photo !== undefined) {
       params.id_jadwal_pemupukan_upload_photo = id_jadwal_pemupukan_upload_photo;

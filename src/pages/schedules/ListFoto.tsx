@@ -1,5 +1,13 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
 import {
@@ -159,7 +167,11 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
     try {
       let total = 0;
       if (hasSchedule) {
-        const answer = await JadwalPemupukanPhotoApi.GetAll({ ...(await scheduleQuery()), page: 1, per_page: 1 });
+        const answer = await JadwalPemupukanPhotoApi.GetAll({
+          ...(await scheduleQuery()),
+          page: 1,
+          per_page: 1,
+        });
         if (answer.code !== SUCCESS_CODE) {
           throw new Error(answer.message || 'Gagal mengambil list bukti');
         }
@@ -179,7 +191,10 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
   const openProof = (row: ProofRow) =>
     navigation.navigate('JadwalFormFoto', {
       jadwal: scheduleParams(schedule),
-      pohon: { nomor_pohon: row.nomor_pohon, id_jadwal_pemupukan_upload_photo: row.upload.id_jadwal_pemupukan_upload_photo },
+      pohon: {
+        nomor_pohon: row.nomor_pohon,
+        id_jadwal_pemupukan_upload_photo: row.upload.id_jadwal_pemupukan_upload_photo,
+      },
       readOnlyDetail: readOnly,
     });
 
@@ -190,7 +205,8 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
     const title = getPhotoItemLabel(item);
     const isVideo = upload.flag_upload === 'video' || isVideoUrl(upload.url_photo);
     const status = upload.status_upload_photo;
-    const marked = status === '0' ? COLORS.danger : status === '2' ? COLORS.konfirmasiPengawasText : null;
+    const marked =
+      status === '0' ? COLORS.danger : status === '2' ? COLORS.konfirmasiPengawasText : null;
     return (
       <Pressable
         testID={`proof-card-${item.nomor_pohon}`}
@@ -219,11 +235,16 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
         />
         <ProofDetailRow label="Petugas" value={upload.petugas_name || '-'} />
         <ProofDetailRow label="Koordinat GPS" value={upload.kordinat_gps_upload_photo || '-'} />
-        <ProofDetailRow label="Waktu Upload" value={formatDisplayDateTime(upload.waktu_upload_photo)} />
+        <ProofDetailRow
+          label="Waktu Upload"
+          value={formatDisplayDateTime(upload.waktu_upload_photo)}
+        />
         <ProofDetailRow label="Status Upload">
           <View style={styles.statusValue}>
             {marked ? <Icon name="alert-circle" size={16} color={marked} /> : null}
-            <Text style={[styles.statusText, marked ? [styles.statusMarked, { color: marked }] : null]}>
+            <Text
+              style={[styles.statusText, marked ? [styles.statusMarked, { color: marked }] : null]}
+            >
               {getUploadStatusLabel(status)}
             </Text>
           </View>
@@ -279,10 +300,19 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
           </View>
           <View style={styles.pill}>
             <Icon name="git-branch-outline" size={14} color={COLORS.primary} />
-            <Text style={styles.pillText}>{`${CommonUtils.numberWithDot(schedule.jumlah_pohon)} pohon`}</Text>
+            <Text
+              style={styles.pillText}
+            >{`${CommonUtils.numberWithDot(schedule.jumlah_pohon)} pohon`}</Text>
           </View>
-          <View style={[styles.pill, { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor }]}>
-            <Text style={[styles.pillText, { color: tone.textColor }]}>{schedule.status_jadwal || '-'}</Text>
+          <View
+            style={[
+              styles.pill,
+              { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
+            ]}
+          >
+            <Text style={[styles.pillText, { color: tone.textColor }]}>
+              {schedule.status_jadwal || '-'}
+            </Text>
           </View>
         </View>
       </View>
@@ -313,7 +343,11 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
             }}
             style={[styles.filterButton, statusFilter !== 'ALL' && styles.filterActive]}
           >
-            <Icon name="options-outline" size={20} color={statusFilter !== 'ALL' ? COLORS.surface : COLORS.primary} />
+            <Icon
+              name="options-outline"
+              size={20}
+              color={statusFilter !== 'ALL' ? COLORS.surface : COLORS.primary}
+            />
             {statusFilter !== 'ALL' ? (
               <View style={styles.filterBadge} testID="proof-filter-badge">
                 <Text style={styles.filterBadgeText}>1</Text>
@@ -326,11 +360,15 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
         <FlatList
           ref={listRef}
           data={showSkeleton ? [] : shownRows}
-          keyExtractor={row => row.upload.id_jadwal_pemupukan_upload_photo || String(row.nomor_pohon)}
+          keyExtractor={row =>
+            row.upload.id_jadwal_pemupukan_upload_photo || String(row.nomor_pohon)
+          }
           renderItem={renderCard}
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
-          refreshControl={<RefreshControl refreshing={pager.refreshing} onRefresh={pager.refresh} />}
+          refreshControl={
+            <RefreshControl refreshing={pager.refreshing} onRefresh={pager.refresh} />
+          }
           ListHeaderComponent={
             schedule.jumlah_pohon === 0 && !showSkeleton ? (
               <EmptyState
@@ -372,7 +410,13 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
         }}
       >
         {mayAdd ? (
-          <Button testID="proof-add" text="Tambah Bukti" icon="add-circle-outline" disabled={busy} onPress={addProof} />
+          <Button
+            testID="proof-add"
+            text="Tambah Bukti"
+            icon="add-circle-outline"
+            disabled={busy}
+            onPress={addProof}
+          />
         ) : null}
       </BottomAction>
       {readOnly ? null : (
@@ -406,7 +450,12 @@ const styles = StyleSheet.create({
     borderColor: COLORS.borderSoft,
   },
   caption: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary },
-  scheduleTitle: { marginTop: 2, fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.textPrimary },
+  scheduleTitle: {
+    marginTop: 2,
+    fontFamily: FONTS.semiBold,
+    fontSize: 16,
+    color: COLORS.textPrimary,
+  },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },
   pill: {
     flexDirection: 'row',
@@ -421,7 +470,13 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surfaceMuted,
   },
   pillText: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.textPrimary, flexShrink: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    gap: 8,
+  },
   searchField: { flex: 1 },
   searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   filterButton: {
@@ -449,7 +504,12 @@ const styles = StyleSheet.create({
   filterBadgeText: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS.surface },
   body: { flex: 1 },
   content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
-  skeleton: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.background, paddingHorizontal: 16, paddingTop: 8 },
+  skeleton: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: COLORS.background,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 16,
@@ -461,13 +521,24 @@ const styles = StyleSheet.create({
   cardTitleBlock: { flex: 1 },
   cardTitle: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.textPrimary },
   cardSubtitle: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary },
-  uploadedBadge: { paddingHorizontal: 10, paddingVertical: 4, borderRadius: 999, backgroundColor: COLORS.primaryLight },
+  uploadedBadge: {
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    backgroundColor: COLORS.primaryLight,
+  },
   uploadedText: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS.primary },
   statusValue: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   statusText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textPrimary },
   statusMarked: { fontFamily: FONTS.semiBold, fontSize: 14 },
   reasonDanger: { color: COLORS.danger },
-  historyLink: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, alignSelf: 'flex-start' },
+  historyLink: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    marginTop: 12,
+    alignSelf: 'flex-start',
+  },
   historyText: { fontFamily: FONTS.semiBold, fontSize: 13, color: COLORS.primary },
   hintRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 10 },
   hint: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary },

@@ -1,6 +1,10 @@
 import { recordVideo, takePhoto } from '../../platform/camera';
 import { getFreshPosition, PositionError } from '../../platform/geolocation';
-import { hasPermissions, requestLocationAuthorization, requestPermissions } from '../../platform/permissions';
+import {
+  hasPermissions,
+  requestLocationAuthorization,
+  requestPermissions,
+} from '../../platform/permissions';
 import {
   ensureLocationPermission,
   formatApiDateTime,
@@ -44,7 +48,11 @@ describe('capture permissions', () => {
     await hasRequiredCapturePermissions();
     await requestRequiredCapturePermissions(true);
     expect((hasPermissions as jest.Mock).mock.calls[0][0]).toEqual(['camera', 'fineLocation']);
-    expect((requestPermissions as jest.Mock).mock.calls[0][0]).toEqual(['camera', 'fineLocation', 'microphone']);
+    expect((requestPermissions as jest.Mock).mock.calls[0][0]).toEqual([
+      'camera',
+      'fineLocation',
+      'microphone',
+    ]);
   });
 
   it('asks for location with its explanation and fails with the denial text', async () => {
@@ -60,9 +68,24 @@ describe('capture permissions', () => {
 
 describe('camera capture', () => {
   it('takes the photo with the proof settings; a cancel is nothing, other failures pass', async () => {
-    photo.mockResolvedValueOnce({ path: 'file:///p.jpg', mediaType: 'image', mime: 'image/jpeg', width: 1, height: 1, size: 5 });
-    await expect(openCamera()).resolves.toMatchObject({ path: 'file:///p.jpg', mediaType: 'image' });
-    expect(photo).toHaveBeenCalledWith({ maxWidth: 1280, maxHeight: 1280, quality: 0.8, saveToGallery: false });
+    photo.mockResolvedValueOnce({
+      path: 'file:///p.jpg',
+      mediaType: 'image',
+      mime: 'image/jpeg',
+      width: 1,
+      height: 1,
+      size: 5,
+    });
+    await expect(openCamera()).resolves.toMatchObject({
+      path: 'file:///p.jpg',
+      mediaType: 'image',
+    });
+    expect(photo).toHaveBeenCalledWith({
+      maxWidth: 1280,
+      maxHeight: 1280,
+      quality: 0.8,
+      saveToGallery: false,
+    });
     photo.mockRejectedValueOnce(new Error('User Cancelled image selection'));
     await expect(openCamera()).resolves.toBeNull();
     const broken = new Error('Camera broke');
@@ -71,13 +94,29 @@ describe('camera capture', () => {
   });
 
   it('records at most four seconds and fills in the video type', async () => {
-    video.mockResolvedValueOnce({ path: 'file:///v', mediaType: 'video', mime: '', width: 0, height: 0, size: 9 });
+    video.mockResolvedValueOnce({
+      path: 'file:///v',
+      mediaType: 'video',
+      mime: '',
+      width: 0,
+      height: 0,
+      size: 9,
+    });
     await expect(openVideo()).resolves.toMatchObject({ mime: 'video/mp4', mediaType: 'video' });
-    expect(video).toHaveBeenCalledWith({ durationLimitSeconds: 4, videoQuality: 'high', cameraType: 'back', saveToGallery: false });
+    expect(video).toHaveBeenCalledWith({
+      durationLimitSeconds: 4,
+      videoQuality: 'high',
+      cameraType: 'back',
+      saveToGallery: false,
+    });
   });
 
   it.each([
-    ['the over-limit text', new Error('Durasi video maksimal 4 detik.'), 'Durasi video maksimal 4 detik.'],
+    [
+      'the over-limit text',
+      new Error('Durasi video maksimal 4 detik.'),
+      'Durasi video maksimal 4 detik.',
+    ],
     ['the fallback', new Error(''), 'Gagal membuka kamera video'],
   ])('a video failure carries %s', async (_case, failure, text) => {
     video.mockRejectedValueOnce(failure);
@@ -108,7 +147,9 @@ describe('position', () => {
   it('asks for a fresh high-accuracy fix within 20 seconds', async () => {
     fix.mockResolvedValueOnce({ latitude: 1, longitude: 2 });
     await expect(getCurrentLocation()).resolves.toEqual({ latitude: 1, longitude: 2 });
-    expect(fix).toHaveBeenCalledWith(expect.objectContaining({ timeoutMs: 20000, enableHighAccuracy: true, maximumAge: 0 }));
+    expect(fix).toHaveBeenCalledWith(
+      expect.objectContaining({ timeoutMs: 20000, enableHighAccuracy: true, maximumAge: 0 }),
+    );
   });
 
   it.each([

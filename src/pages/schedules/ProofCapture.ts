@@ -73,7 +73,9 @@ export function getLocationErrorMessage(failure: unknown): string {
   if (text) {
     return text;
   }
-  return typeof record.message === 'string' && record.message !== '' ? record.message : LOCATION_FALLBACK_TEXT;
+  return typeof record.message === 'string' && record.message !== ''
+    ? record.message
+    : LOCATION_FALLBACK_TEXT;
 }
 
 export function normalizeLocationError(failure: unknown): Error {

@@ -22,7 +22,13 @@ export interface ProofFilterDialogProps {
 }
 
 /** The proof list's status filter; it never closes itself. */
-export function ProofFilterDialog({ visible, pending, onChoose, onApply, onClose }: ProofFilterDialogProps) {
+export function ProofFilterDialog({
+  visible,
+  pending,
+  onChoose,
+  onApply,
+  onClose,
+}: ProofFilterDialogProps) {
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
@@ -45,7 +51,11 @@ export function ProofFilterDialog({ visible, pending, onChoose, onApply, onClose
           </View>
           <View style={styles.sectionHeader}>
             <Text style={styles.sectionTitle}>Status Upload</Text>
-            <TouchableOpacity accessibilityRole="button" hitSlop={8} onPress={() => onChoose('ALL')}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              hitSlop={8}
+              onPress={() => onChoose('ALL')}
+            >
               <Text style={styles.reset}>Reset Semua</Text>
             </TouchableOpacity>
           </View>
@@ -62,7 +72,9 @@ export function ProofFilterDialog({ visible, pending, onChoose, onApply, onClose
                   style={[styles.chip, active && styles.chipActive]}
                 >
                   {active ? <Icon name="checkmark" size={14} color={COLORS.primaryDark2} /> : null}
-                  <Text style={[styles.chipText, active && styles.chipTextActive]}>{choice.label}</Text>
+                  <Text style={[styles.chipText, active && styles.chipTextActive]}>
+                    {choice.label}
+                  </Text>
                 </TouchableOpacity>
               );
             })}
@@ -86,7 +98,12 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
   subtitle: { marginTop: 4, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
   close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  sectionHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 18 },
+  sectionHeader: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 18,
+  },
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
   reset: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.dangerStrong },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 10 },

@@ -47,29 +47,63 @@ const base = (overrides: Partial<ProofSaveInput> = {}): ProofSaveInput => ({
 });
 
 const existing = (overrides: Partial<ProofSaveInput> = {}) =>
-  base({ proofId: '55', loaded: stored, media: { path: stored.url_photo, mediaType: 'image' }, captureTime: '', ...overrides });
+  base({
+    proofId: '55',
+    loaded: stored,
+    media: { path: stored.url_photo, mediaType: 'image' },
+    captureTime: '',
+    ...overrides,
+  });
 
 describe('checks before a save', () => {
   it.each([
-    ['an extension worker', base({ user: extension }), 'Penyuluh tidak memiliki akses mengubah data transaksi.'],
+    [
+      'an extension worker',
+      base({ user: extension }),
+      'Penyuluh tidak memiliki akses mengubah data transaksi.',
+    ],
     [
       'an owner while the schedule runs',
       existing({ user: owner }),
       'Pemilik lahan tidak bisa mengubah revisi saat pemupukan sedang berlangsung atau pemeriksaan pengawas.',
     ],
-    ['a supervisor adding a proof', base({ user: supervisor }), 'Anda tidak memiliki akses untuk menambah bukti pemupukan.'],
-    ['a view-only proof', existing({ viewOnly: true }), 'Detail histori upload ulang hanya bisa dilihat.'],
-    ['no schedule id', base({ schedule: { ...schedule, id_jadwal: '0' } }), 'ID jadwal pemupukan tidak tersedia'],
-    ['no land id', base({ schedule: { ...schedule, id_lahan_kebun: '' } }), 'ID lahan tidak tersedia'],
-    ['no owner id on a new proof', base({ schedule: { ...schedule, id_user_pemilik: '' } }), 'ID user pemilik tidak tersedia'],
-    ['no officer id', base({ user: { nama_role: 'petugas pemupukan' } }), 'ID user petugas tidak tersedia'],
+    [
+      'a supervisor adding a proof',
+      base({ user: supervisor }),
+      'Anda tidak memiliki akses untuk menambah bukti pemupukan.',
+    ],
+    [
+      'a view-only proof',
+      existing({ viewOnly: true }),
+      'Detail histori upload ulang hanya bisa dilihat.',
+    ],
+    [
+      'no schedule id',
+      base({ schedule: { ...schedule, id_jadwal: '0' } }),
+      'ID jadwal pemupukan tidak tersedia',
+    ],
+    [
+      'no land id',
+      base({ schedule: { ...schedule, id_lahan_kebun: '' } }),
+      'ID lahan tidak tersedia',
+    ],
+    [
+      'no owner id on a new proof',
+      base({ schedule: { ...schedule, id_user_pemilik: '' } }),
+      'ID user pemilik tidak tersedia',
+    ],
+    [
+      'no officer id',
+      base({ user: { nama_role: 'petugas pemupukan' } }),
+      'ID user petugas tidak tersedia',
+    ],
     ['no media', base({ media: null }), 'Bukti pemupukan belum tersedia'],
     ['no coordinate', base({ coordinate: null }), 'Koordinat pohon belum tersedia'],
   ])('refuses %s', (_case, input, text) => {
     expect(() => planProofSave(input)).toThrow(text);
   });
 
-  it("keeps the stored owner id when the schedule passed none", () => {
+  it('keeps the stored owner id when the schedule passed none', () => {
     const plan = planProofSave(existing({ schedule: { ...schedule, id_user_pemilik: '' } }));
     expect(plan.args.id_user_pemilik).toBe('1');
   });
@@ -92,14 +126,24 @@ describe('what a save sends', () => {
         status_upload_photo: '1',
         catatan_photo_petugas_pemupuk: 'Selesai dipupuk',
         flag_upload: 'image',
-        filename_upload_photo: { uri: 'file:///cache/IMG_1.jpg', type: 'image/jpeg', name: 'IMG_1.jpg' },
+        filename_upload_photo: {
+          uri: 'file:///cache/IMG_1.jpg',
+          type: 'image/jpeg',
+          name: 'IMG_1.jpg',
+        },
       },
     });
   });
 
   it('a video without type or name gets the video defaults; a missing time becomes now', () => {
-    const plan = planProofSave(base({ media: { path: 'content://media/', mediaType: 'video' }, captureTime: '' }));
-    expect(plan.args.filename_upload_photo).toEqual({ uri: 'content://media/', type: 'video/mp4', name: 'video-pohon.mp4' });
+    const plan = planProofSave(
+      base({ media: { path: 'content://media/', mediaType: 'video' }, captureTime: '' }),
+    );
+    expect(plan.args.filename_upload_photo).toEqual({
+      uri: 'content://media/',
+      type: 'video/mp4',
+      name: 'video-pohon.mp4',
+    });
     expect(plan.args.flag_upload).toBe('video');
     expect(plan.args.waktu_upload_photo).toBe('2027-01-03 10:00:00');
   });
@@ -109,7 +153,9 @@ describe('what a save sends', () => {
     ['1', '1'],
     ['2', '1'],
   ])("an officer's save of a proof stored as %s sends %s", (storedStatus, sent) => {
-    const plan = planProofSave(existing({ loaded: { ...stored, status_upload_photo: storedStatus }, uploadStatus: '0' }));
+    const plan = planProofSave(
+      existing({ loaded: { ...stored, status_upload_photo: storedStatus }, uploadStatus: '0' }),
+    );
     expect(plan.args.status_upload_photo).toBe(sent);
   });
 
@@ -126,9 +172,27 @@ describe('what a save sends', () => {
   });
 
   it.each([
-    ['"Perlu Revisi" with a reason sends it', '0', { id_alasan_upload_ulang: '3', nama_alasan_upload_ulang: 'Buram', status_alasan_upload_ulang: '1' }, '3'],
+    [
+      '"Perlu Revisi" with a reason sends it',
+      '0',
+      {
+        id_alasan_upload_ulang: '3',
+        nama_alasan_upload_ulang: 'Buram',
+        status_alasan_upload_ulang: '1',
+      },
+      '3',
+    ],
     ['"Perlu Revisi" without a reason sends none', '0', null, undefined],
-    ['a reason left by choosing "Konfirmasi" is not sent', '1', { id_alasan_upload_ulang: '3', nama_alasan_upload_ulang: 'Buram', status_alasan_upload_ulang: '1' }, undefined],
+    [
+      'a reason left by choosing "Konfirmasi" is not sent',
+      '1',
+      {
+        id_alasan_upload_ulang: '3',
+        nama_alasan_upload_ulang: 'Buram',
+        status_alasan_upload_ulang: '1',
+      },
+      undefined,
+    ],
   ])('a reviewer: %s', (_case, uploadStatus, reason, sent) => {
     const plan = planProofSave(existing({ user: supervisor, uploadStatus, reason }));
     expect(plan.mode === 'update' && plan.args.id_alasan_upload_ulang).toBe(sent ?? undefined);

@@ -4,7 +4,12 @@ import { getUserRole } from '../accounts/UserRole';
 import type { AlasanItem } from './AlasanUploadUlangApi';
 import type { PhotoCreateArgs, PhotoItem, PhotoUpdateArgs } from './JadwalPemupukanPhotoApi';
 import { isJadwalOwnerEditLockedStatus } from './JadwalStatus';
-import { formatApiDateTime, getFileNameFromPath, toCoordinateText, type Coordinate } from './ProofCapture';
+import {
+  formatApiDateTime,
+  getFileNameFromPath,
+  toCoordinateText,
+  type Coordinate,
+} from './ProofCapture';
 import type { ProofSchedule } from './ProofSchedule';
 
 /** The media the proof form holds: a capture of this visit, or the stored address of a loaded proof. */
@@ -33,8 +38,7 @@ export interface ProofSaveInput {
 }
 
 export type ProofSavePlan =
-  | { mode: 'create'; args: PhotoCreateArgs }
-  | { mode: 'update'; args: PhotoUpdateArgs };
+  { mode: 'create'; args: PhotoCreateArgs } | { mode: 'update'; args: PhotoUpdateArgs };
 
 const missing = (value: string) => value === '' || value === '0';
 
@@ -131,9 +135,11 @@ export function planProofSave(input: ProofSaveInput): ProofSavePlan {
       id_jadwal_pemupukan: loaded?.id_jadwal_pemupukan || scheduleId,
       id_lahan_kebun: loaded?.id_lahan_kebun || landId,
       status_upload_photo: status,
-      id_alasan_upload_ulang: status === '0' && input.reason ? input.reason.id_alasan_upload_ulang : undefined,
+      id_alasan_upload_ulang:
+        status === '0' && input.reason ? input.reason.id_alasan_upload_ulang : undefined,
       nama_pohon: loaded?.nama_pohon || `Pohon ${input.nomorPohon}`,
-      waktu_upload_photo: input.captureTime || loaded?.waktu_upload_photo || formatApiDateTime(input.now),
+      waktu_upload_photo:
+        input.captureTime || loaded?.waktu_upload_photo || formatApiDateTime(input.now),
     },
   };
 }

@@ -16,12 +16,24 @@ describe('re-upload reason and history clients', () => {
   it('leave out an empty search and a page 0, and send the proof id as given', async () => {
     get.mockResolvedValue({ data: { code: 200, data: [] } });
     await AlasanUploadUlangApi.GetAll({ token: 't', page: 0, per_page: 10, search: '' });
-    await JadwalPemupukanPhotoUlangAlasanApi.GetAll({ token: 't', page: 2, per_page: 10, search: '', id_jadwal_pemupukan_upload_photo: '' });
+    await JadwalPemupukanPhotoUlangAlasanApi.GetAll({
+      token: 't',
+      page: 2,
+      per_page: 10,
+      search: '',
+      id_jadwal_pemupukan_upload_photo: '',
+    });
     expect(get.mock.calls).toEqual([
-      [`${CommonUtils.apiUrl}/api/alasan-upload-ulang`, { headers: { Authorization: 'Bearer t' }, params: { per_page: 10 } }],
+      [
+        `${CommonUtils.apiUrl}/api/alasan-upload-ulang`,
+        { headers: { Authorization: 'Bearer t' }, params: { per_page: 10 } },
+      ],
       [
         `${CommonUtils.apiUrl}/api/jadwal-pemupukan-photo-ulang-alasan`,
-        { headers: { Authorization: 'Bearer t' }, params: { page: 2, per_page: 10, id_jadwal_pemupukan_upload_photo: '' } },
+        {
+          headers: { Authorization: 'Bearer t' },
+          params: { page: 2, per_page: 10, id_jadwal_pemupukan_upload_photo: '' },
+        },
       ],
     ]);
   });
@@ -37,11 +49,24 @@ describe('re-upload reason and history clients', () => {
 
   it('normalise ids 0 to "" and any flag but "video" to "image"', async () => {
     get.mockResolvedValue({
-      data: { data: [{ id_alasan_upload_ulang: 0, nama_alasan_upload_ulang: 'Buram', flag_upload: 'VIDEO' }] },
+      data: {
+        data: [
+          { id_alasan_upload_ulang: 0, nama_alasan_upload_ulang: 'Buram', flag_upload: 'VIDEO' },
+        ],
+      },
     });
     const reasons = await AlasanUploadUlangApi.GetAll({ token: 't' });
-    expect(reasons).toMatchObject({ code: 500, pagination: { per_page: 0, page: 1, total: 0, total_pages: 1 } });
-    expect(reasons.data).toEqual([{ id_alasan_upload_ulang: '', nama_alasan_upload_ulang: 'Buram', status_alasan_upload_ulang: '' }]);
+    expect(reasons).toMatchObject({
+      code: 500,
+      pagination: { per_page: 0, page: 1, total: 0, total_pages: 1 },
+    });
+    expect(reasons.data).toEqual([
+      {
+        id_alasan_upload_ulang: '',
+        nama_alasan_upload_ulang: 'Buram',
+        status_alasan_upload_ulang: '',
+      },
+    ]);
     const history = await JadwalPemupukanPhotoUlangAlasanApi.GetAll({ token: 't' });
     expect(history.data[0]).toMatchObject({ id_alasan_upload_ulang: '', flag_upload: 'image' });
     expect(Object.keys(history.data[0])).toHaveLength(19);

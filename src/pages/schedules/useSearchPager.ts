@@ -61,10 +61,17 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
   }, []);
 
   const load = useCallback(
-    async ({ page: requested = pageRef.current, keyword = appliedRef.current, toTop = false }: LoadOptions = {}) => {
+    async ({
+      page: requested = pageRef.current,
+      keyword = appliedRef.current,
+      toTop = false,
+    }: LoadOptions = {}) => {
       setBusy(true);
       try {
-        const answer = await optionsRef.current.fetchPage({ page: requested, keyword: keyword.trim() });
+        const answer = await optionsRef.current.fetchPage({
+          page: requested,
+          keyword: keyword.trim(),
+        });
         if (!mounted.current) {
           return;
         }
