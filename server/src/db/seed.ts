@@ -2,6 +2,7 @@ import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../lib/password';
 import { seedJadwal } from './seedJadwal';
 import { seedProof } from './seedProof';
+import { seedKesuburan } from './seedKesuburan';
 
 export const ROLES = [
   { id_role: 1, nama_role: 'Super Admin' },
@@ -196,6 +197,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
       pengawasId: ids.get('pengawas'),
     });
     seedProof(db);
+    seedKesuburan(db, { creator: ids.get('petugas') ?? 0, lands: lahanIds });
     markSeeded.run();
   })();
 }
