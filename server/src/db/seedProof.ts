@@ -51,8 +51,10 @@ const PROOF_SEED: ProofSeed[] = [
   ['Pemupukan Awal Musim Hujan', 2, 1, null, -68, null],
 ];
 
+// Written as the phone writes a fix: each number in its shortest form.
+const degrees = (value: number) => String(Number(value.toFixed(7)));
 const coordinate = (tree: number) =>
-  `${(-1.61 - tree * 0.0001).toFixed(7)},${(103.613 + tree * 0.0001).toFixed(7)}`;
+  `${degrees(-1.61 - tree * 0.0001)},${degrees(103.613 + tree * 0.0001)}`;
 
 export function seedProof(db: Database.Database, today: Date = new Date()): void {
   const insertAlasan = db.prepare(
