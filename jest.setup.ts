@@ -25,3 +25,32 @@ jest.mock('react-native-keychain', () => {
 });
 
 jest.mock('./src/platform/map', () => ({ setMapAccessToken: jest.fn() }));
+
+// Native libraries of the route recorder; tests of the recorder give it fakes of our adapters.
+jest.mock('react-native-background-actions', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async () => {}),
+    stop: jest.fn(async () => {}),
+    isRunning: jest.fn(() => false),
+    updateNotification: jest.fn(async () => {}),
+  },
+}));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    requestAuthorization: jest.fn(),
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(() => 1),
+    clearWatch: jest.fn(),
+    stopObserving: jest.fn(),
+  },
+}));
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  DocumentDirectoryPath: '/data/documents',
+  exists: jest.fn(async () => false),
+  readFile: jest.fn(async () => ''),
+  unlink: jest.fn(async () => {}),
+  writeFile: jest.fn(async () => {}),
+}));
