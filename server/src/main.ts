@@ -6,15 +6,17 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.DB_PATH ?? 'data/lumarind.db';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'lumarind123';
 const staticDir = process.env.STATIC_DIR ?? 'dist/web';
+const mediaDir = process.env.MEDIA_DIR || undefined;
 
 async function main() {
-  const app = buildServer({ dbPath, demoPassword, staticDir, logger: true });
+  const app = buildServer({ dbPath, demoPassword, staticDir, mediaDir, logger: true });
   const address = await app.listen({ port, host });
   console.log(`Lumarind server listening on ${address} (database ${dbPath})`);
   console.log('Demo accounts (on a freshly seeded database):');
   for (const user of DEMO_USERS) {
     const role = ROLES.find(r => r.id_role === user.id_role)?.nama_role;
-    console.log(`  ${user.username.padEnd(10)} role ${user.id_role} ${role}`);
+    const of = user.header ? `, staff of ${user.header}` : '';
+    console.log(`  ${user.username.padEnd(10)} role ${user.id_role} ${role}${of}`);
   }
   console.log(`  password: ${demoPassword}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,10 +1,12 @@
 import Geolocation from '@react-native-community/geolocation';
+// Through the one-shot fix's own setter, so a fix taken meanwhile puts this configuration back.
+import { setPositionConfiguration } from './index.native';
 import { RECORDER_CONFIGURATION, type PositionWatchService } from './watchTypes';
 
 export * from './watchTypes';
 
 export const configureRecorderPositions: PositionWatchService['configureRecorderPositions'] = () => {
-  Geolocation.setRNConfiguration({ ...RECORDER_CONFIGURATION });
+  setPositionConfiguration({ ...RECORDER_CONFIGURATION });
 };
 
 export const watchPositions: PositionWatchService['watchPositions'] = (onFix, onError, options) =>
