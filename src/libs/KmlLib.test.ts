@@ -88,10 +88,10 @@ describe('route file text', () => {
   });
 
   it.each([
-    ['A&B<1>', 'Polyline A&amp;B&lt;1&gt;'],
-    ['"q" \'s\'', 'Polyline &quot;q&quot; &apos;s&apos;'],
-    ['line\nbreak\u0001', 'Polyline line break '],
-  ])('keeps the document well-formed for the number %p', (name, written) => {
+    ['A&B<1>', 'Polyline A&amp;B&lt;1&gt;', 'Polyline A&B<1>'],
+    ['"q" \'s\'', 'Polyline &quot;q&quot; &apos;s&apos;', 'Polyline "q" \'s\''],
+    ['line\nbreak\u0001', 'Polyline line break ', 'Polyline line break '],
+  ])('keeps the document well-formed for the number %p', (name, written, read) => {
     const text = template(name, route);
     expect(text.split('\n')[3]).toBe(`            <name>${written}</name>`);
     const errors: string[] = [];
@@ -100,7 +100,7 @@ describe('route file text', () => {
       'text/xml',
     );
     expect(errors).toEqual([]);
-    expect(doc.getElementsByTagName('name')[0].textContent).toBe(`Polyline ${name.replace(/[\n\u0001]/g, ' ')}`);
+    expect(doc.getElementsByTagName('name')[0].textContent).toBe(read);
   });
 
   it('reads back through a standard XML parser with the same points in the same order', () => {
