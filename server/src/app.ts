@@ -10,6 +10,7 @@ import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
@@ -84,6 +85,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     jadwalPemupukanRoutes,
     petugasRoutes,
     roleRoutes,
+    kesuburanTanahRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../lib/password';
 import { seedJadwal } from './seedJadwal';
+import { seedKesuburan } from './seedKesuburan';
 
 export const ROLES = [
   { id_role: 1, nama_role: 'Super Admin' },
@@ -194,6 +195,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
       petugasId: ids.get('petugas'),
       pengawasId: ids.get('pengawas'),
     });
+    seedKesuburan(db, { creator: ids.get('petugas') ?? 0, lands: lahanIds });
     markSeeded.run();
   })();
 }
