@@ -1,12 +1,18 @@
 import Geolocation from '@react-native-community/geolocation';
-// Through the one-shot fix's own setter, so a fix taken meanwhile puts this configuration back.
-import { setPositionConfiguration } from './index.native';
+import * as oneShot from './index.native';
 import { RECORDER_CONFIGURATION, type PositionWatchService } from './watchTypes';
 
 export * from './watchTypes';
 
 export const configureRecorderPositions: PositionWatchService['configureRecorderPositions'] = () => {
-  setPositionConfiguration({ ...RECORDER_CONFIGURATION });
+  const configuration = { ...RECORDER_CONFIGURATION };
+  // Through the one-shot fix's own setter, so a fix taken meanwhile puts this configuration back
+  // (a stand-in of that module without the setter still configures the service).
+  if (typeof oneShot.setPositionConfiguration === 'function') {
+    oneShot.setPositionConfiguration(configuration);
+  } else {
+    Geolocation.setRNConfiguration(configuration);
+  }
 };
 
 export const watchPositions: PositionWatchService['watchPositions'] = (onFix, onError, options) =>
