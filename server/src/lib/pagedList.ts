@@ -40,12 +40,22 @@ export type PagedListSql = {
    * What a search term is compared with (LIKE '%term%'), and the indexes that narrow the
    * candidates for terms of three characters or more. Without it, `where` holds the search.
    */
-  search?: { like: string[]; indexes?: SearchIndex[] };
+  search?: { like: string[]; indexes?: SearchIndex[]; coded?: CodedText[] };
   orderBy: string;
 };
 
-/** The FTS5 table name of an index: derived, so routes sharing one table share it too. */
-export const searchIndexName = (index: Pick<SearchIndex, 'table'>) => `${index.table}_search`;
+/**
+ * The FTS5 table name of an index, derived from what it holds: routes that index the same
+ * columns of a table share one, and a different set never reads an index lacking a column.
+ */
+export const searchIndexName = (index: Pick<SearchIndex, 'table' | 'columns' | 'withKey'>) =>
+  `${index.table}_search_${[...index.columns].sort().join('_')}${index.withKey ? '_key' : ''}`;
+
+/**
+ * A searched text computed from a small set of codes (a status label): searched through the
+ * codes whose text matches, so the rows are found by the code column's index.
+ */
+export type CodedText = { column: string; text: string; codes: number[] };
 
 const KEY_TEXT = 'key_text';
 
@@ -129,14 +139,18 @@ export function preparePagedList(db: Db, sql: PagedListSql) {
     if (where) parts.push(`(${where})`);
     if (sql.search && mode !== 'none') {
       if (mode === 'indexed') {
-        parts.push(
-          `(${indexes
-            .map(
-              index =>
-                `${index.joinedBy} IN (SELECT rowid FROM ${searchIndexName(index)} WHERE ${searchIndexName(index)} MATCH @fts)`,
-            )
-            .join(' OR ')})`,
+        const candidates = indexes.map(
+          index =>
+            `${index.joinedBy} IN (SELECT rowid FROM ${searchIndexName(index)} WHERE ${searchIndexName(index)} MATCH @fts)`,
         );
+        for (const coded of sql.search.coded ?? []) {
+          const values = coded.codes.map(code => `(${Number(code)})`).join(', ');
+          const text = coded.text.split(coded.column).join('column1');
+          candidates.push(
+            `${coded.column} IN (SELECT column1 FROM (VALUES ${values}) WHERE ${text} LIKE @like ESCAPE '\\')`,
+          );
+        }
+        parts.push(`(${candidates.join(' OR ')})`);
       }
       parts.push(`(${sql.search.like.map(column => `${column} LIKE @like ESCAPE '\\'`).join(' OR ')})`);
     }
@@ -160,17 +174,21 @@ export function preparePagedList(db: Db, sql: PagedListSql) {
     return pair;
   };
 
-  return (params: Record<string, unknown>, paging: Paging) => {
+  const choose = (params: Record<string, unknown>, search: string) => {
     const scope: OwnerScopeKey | null = sql.owner
       ? params.see_all === 1
         ? 'all'
         : 'owner'
       : null;
     let mode: SearchMode = 'none';
-    if (sql.search && paging.search !== '') {
-      mode = indexes.length > 0 && indexable(paging.search) ? 'indexed' : 'scan';
+    if (sql.search && search !== '') {
+      mode = indexes.length > 0 && indexable(search) ? 'indexed' : 'scan';
     }
-    const { count, page } = statements(scope, mode);
+    return { ...statements(scope, mode), mode };
+  };
+
+  const list = (params: Record<string, unknown>, paging: Paging) => {
+    const { count, page, mode } = choose(params, paging.search);
     const filter = {
       ...params,
       search: paging.search,
@@ -181,6 +199,12 @@ export function preparePagedList(db: Db, sql: PagedListSql) {
     const rows = page.all({ ...filter, limit: paging.perPage, offset: paging.offset });
     return { rows, total };
   };
+  /** The statements a call with these parameters and search term runs (for plan checks). */
+  list.statementsFor = (params: Record<string, unknown>, search: string) => {
+    const { count, page } = choose(params, search);
+    return { count: count.source, page: page.source };
+  };
+  return list;
 }
 
 // Ids in the path: anything but a positive whole number names no record.
