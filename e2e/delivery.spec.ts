@@ -162,6 +162,14 @@ test('a supervisor sends a delivery note with photographed items, the owner read
     page.getByText('Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem.'),
   ).toBeVisible();
   await expect(visible(page, 'spb-selesai-tracking')).toBeVisible();
+  // ... and this phone records the route of the note.
+  await expect
+    .poll(() => page.evaluate(() => window.localStorage.getItem('spb_tracking_sessions') ?? ''))
+    .toContain(noSpb);
+  const sessions = JSON.parse(
+    (await page.evaluate(() => window.localStorage.getItem('spb_tracking_sessions'))) ?? '[]',
+  ) as { no_spb_antar_tbs: string; is_active: boolean }[];
+  expect(sessions.find(session => session.no_spb_antar_tbs === noSpb)?.is_active).toBe(true);
   await shot(page, 'detail-tracking');
 
   // The owner reads the note, read-only.

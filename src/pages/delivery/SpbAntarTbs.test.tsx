@@ -103,6 +103,15 @@ it.each([
   expect(screen.getByTestId('spb-laporan')).toBeTruthy();
 });
 
+it('shows no create button before the first load ends', async () => {
+  let answer: (value: unknown) => void = () => undefined;
+  getAll.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)));
+  await show({ id_role: 5 });
+  expect(screen.queryByTestId('spb-create')).toBeNull();
+  await act(async () => answer(page([row(1)])));
+  expect(screen.getByTestId('spb-create')).toBeTruthy();
+});
+
 it('reloads page 1 on every focus and searches 450 ms after typing', async () => {
   jest.useFakeTimers();
   try {

@@ -62,9 +62,9 @@ export function SpbAntarTbs({ navigation }: RootScreenProps<'SpbAntarTbs'>) {
     const id = ++loadSeq.current;
     const current = filtersRef.current;
     setBusy(true);
+    let session: SpbUserSession | null = null;
     try {
-      const session = await getSession();
-      if (id === loadSeq.current) setUser(session);
+      session = await getSession();
       const answer = await SpbAntarTbsApi.GetAll({
         token: session.token,
         page: requested,
@@ -79,7 +79,11 @@ export function SpbAntarTbs({ navigation }: RootScreenProps<'SpbAntarTbs'>) {
     } catch (error) {
       if (id === loadSeq.current) await showError(error, navigationRef.current);
     } finally {
-      if (id === loadSeq.current) setBusy(false);
+      // The user shows once a load has ended, so no create button appears before the list.
+      if (id === loadSeq.current) {
+        if (session) setUser(session);
+        setBusy(false);
+      }
     }
   }, []);
 

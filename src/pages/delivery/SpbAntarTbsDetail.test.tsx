@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { createStore } from '../../app/store';
 import { StorageLib } from '../../libs/StorageLib';
+import { TrackingLib } from '../../libs';
 import { showAlert } from '../../platform/alert';
 import { createFocusNavigation } from '../../testing/createFocusNavigation';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
@@ -24,6 +25,10 @@ jest.mock('./SpbAntarTbsApi', () => {
   };
 });
 jest.mock('./SpbAntarTbsItemApi', () => ({ SpbAntarTbsItemApi: { Delete: jest.fn() } }));
+jest.mock('../../libs', () => ({
+  ...jest.requireActual('../../libs'),
+  TrackingLib: { StartForSpb: jest.fn(), ResumeIfNeeded: jest.fn(async () => undefined) },
+}));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), askAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
@@ -32,6 +37,8 @@ const mulai = SpbAntarTbsApi.MulaiTracking as jest.Mock;
 const removeNote = SpbAntarTbsApi.Delete as jest.Mock;
 const update = SpbAntarTbsApi.Update as jest.Mock;
 const removeItem = SpbAntarTbsItemApi.Delete as jest.Mock;
+const startForSpb = TrackingLib.StartForSpb as jest.Mock;
+const resume = TrackingLib.ResumeIfNeeded as jest.Mock;
 const alert = showAlert as jest.Mock;
 const toast = Toast.show as jest.Mock;
 
@@ -96,6 +103,7 @@ async function answerAlert(text: string) {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  resume.mockImplementation(async () => undefined);
 });
 
 describe('layout by status and role', () => {
@@ -156,6 +164,20 @@ describe('layout by status and role', () => {
       text1: 'Minimal 1 item TBS harus ditambahkan sebelum menyelesaikan SPB.',
     });
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('resumes recording on load of a Tracking note for an editor only', async () => {
+    await show(pemilik, note('1'));
+    expect(resume).not.toHaveBeenCalled();
+    await show(pengawas, note('1'));
+    expect(resume).toHaveBeenCalledWith('SPB-20240503-00009');
+  });
+
+  it('keeps working when the resume fails', async () => {
+    resume.mockRejectedValue(new Error('no task'));
+    await show(pengawas, note('1'));
+    expect(screen.getByTestId('spb-selesai-tracking')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 
@@ -245,7 +267,7 @@ describe('a finished note', () => {
 });
 
 describe('status actions', () => {
-  it('starts tracking and reloads', async () => {
+  it('starts tracking, then recording, then reloads', async () => {
     await show(pengawas, note('0'));
     fireEvent.press(screen.getByTestId('spb-mulai-tracking'));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
@@ -253,8 +275,14 @@ describe('status actions', () => {
       'Lokasi truk akan direkam otomatis selama perjalanan. Lanjutkan?',
     ]);
     mulai.mockResolvedValue({ code: 200, message: '' });
+    startForSpb.mockResolvedValue(true);
     getOne.mockResolvedValue({ code: 200, data: note('1') });
     await answerAlert('Konfirmasi');
+    expect(startForSpb).toHaveBeenCalledWith({
+      id_spb_antar_tbs: '9',
+      no_spb_antar_tbs: 'SPB-20240503-00009',
+      id_user: '15',
+    });
     expect(toast).toHaveBeenCalledWith({
       type: 'success',
       text1: 'Tracking dimulai',
@@ -265,11 +293,29 @@ describe('status actions', () => {
     ).toBeTruthy();
   });
 
+  it.each([
+    ['refuses', false],
+    ['fails', new Error('no fs')],
+  ])('warns when the recorder %s', async (_case, outcome) => {
+    await show(pengawas, note('0'));
+    fireEvent.press(screen.getByTestId('spb-mulai-tracking'));
+    mulai.mockResolvedValue({ code: 200, message: 'ok' });
+    if (outcome instanceof Error) startForSpb.mockRejectedValue(outcome);
+    else startForSpb.mockResolvedValue(outcome);
+    await answerAlert('Konfirmasi');
+    expect(toast).toHaveBeenCalledWith({
+      type: 'warning',
+      text1: 'Izin lokasi belum diizinkan. Rute perjalanan tidak direkam.',
+      visibilityTime: 5000,
+    });
+  });
+
   it('does not record when the server refuses the start', async () => {
     await show(pengawas, note('0'));
     fireEvent.press(screen.getByTestId('spb-mulai-tracking'));
     mulai.mockResolvedValue({ code: 409, message: '' });
     await answerAlert('Konfirmasi');
+    expect(startForSpb).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledWith({
       type: 'danger',
       text1: 'Gagal memulai tracking',

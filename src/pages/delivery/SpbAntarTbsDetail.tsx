@@ -34,6 +34,7 @@ import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
+import { TrackingLib } from '../../libs';
 import { showAlert } from '../../platform/alert';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
@@ -83,6 +84,14 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
       setSession(current);
       const answer = await SpbAntarTbsApi.GetOne({ token: current.token, id });
       setSpb(answer.data);
+      if (
+        answer.data &&
+        asText(answer.data.status_spb_antar_tbs) === SPB_STATUS.TRACKING &&
+        current.canEdit
+      ) {
+        // Not awaited: the screen never waits for the recorder, and a failed resume is ignored.
+        TrackingLib.ResumeIfNeeded(asText(answer.data.no_spb_antar_tbs)).catch(() => undefined);
+      }
     } catch (error) {
       await showError(error, navigationRef.current);
     } finally {
@@ -138,6 +147,23 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           const answer = await SpbAntarTbsApi.MulaiTracking({ token, id });
           if (!isWriteOk(answer.code)) throw new Error(answer.message || 'Gagal memulai tracking');
           showSuccess(answer.message || 'Tracking dimulai');
+          let recording = false;
+          try {
+            recording = await TrackingLib.StartForSpb({
+              id_spb_antar_tbs: id,
+              no_spb_antar_tbs: asText(spb?.no_spb_antar_tbs),
+              id_user: sessionRef.current?.idUser ?? '',
+            });
+          } catch {
+            recording = false;
+          }
+          if (!recording) {
+            showToast(
+              'warning',
+              'Izin lokasi belum diizinkan. Rute perjalanan tidak direkam.',
+              5000,
+            );
+          }
           await load();
         }),
     );
