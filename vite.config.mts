@@ -4,7 +4,6 @@ import { defineConfig, loadEnv } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
   directImports,
-  iconAssetRegistry,
   precompress,
   subsetFonts,
 } from './scripts/web/vitePlugins.mjs';
@@ -28,7 +27,6 @@ export default defineConfig(({ mode }) => {
         cacheDir: path.join(repo, 'node_modules', '.cache', 'lumarind-fonts'),
       }),
       directImports({ indexFiles: [path.join(repo, 'src', 'components', 'index.ts')] }),
-      iconAssetRegistry(),
       reactNativeWeb(),
       precompress(),
     ],
@@ -36,6 +34,12 @@ export default defineConfig(({ mode }) => {
       __LUMARIND_BUILD_CONFIG__: JSON.stringify(buildConfig),
     },
     resolve: {
+      alias: [
+        {
+          find: /^@react-native-vector-icons\/common$/,
+          replacement: path.join(repo, 'web', 'iconSet.tsx'),
+        },
+      ],
       extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
     },
     build: {

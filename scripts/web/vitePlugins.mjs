@@ -193,19 +193,3 @@ export function directImports({ indexFiles }) {
     },
   };
 }
-
-// The icon library looks for an asset registry in the whole react-native namespace, which
-// pulls every react-native-web export into the start; the browser build has only the
-// standalone registry.
-export function iconAssetRegistry() {
-  return {
-    name: 'lumarind-icon-asset-registry',
-    enforce: 'pre',
-    load(id) {
-      if (!/@react-native-vector-icons[/\\]common[/\\].*dynamicLoading[/\\]asset-registry\.js$/.test(id)) {
-        return null;
-      }
-      return "export { getAssetByID } from '@react-native/assets-registry/registry';";
-    },
-  };
-}
