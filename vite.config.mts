@@ -9,6 +9,8 @@ import {
 } from './scripts/web/vitePlugins.mjs';
 
 const repo = path.dirname(fileURLToPath(import.meta.url));
+// Importers whose static import of an area would put it on the start road.
+const START_ROAD = /statically imported by .*\b(src\/(app|components|utils|libs|platform|pages\/accounts)|web)\//;
 const PURE_ON_IMPORT = /[/\\]src[/\\](components|pages|utils)[/\\]/;
 
 // Build values are read at build time, like react-native-config does for the phone build.
@@ -65,7 +67,7 @@ export default defineConfig(({ mode }) => {
           }
           // A screen area loaded on first use that the start road also imports would load
           // at start again, silently.
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_ROAD.test(warning.message)) {
             throw new Error(`${warning.message}\nImport start-road code from its own file, not from a lazily loaded area.`);
           }
           warn(warning);
