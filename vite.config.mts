@@ -5,6 +5,7 @@ import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
   directImports,
   precompress,
+  screensImport,
   subsetFonts,
 } from './scripts/web/vitePlugins.mjs';
 
@@ -29,6 +30,7 @@ export default defineConfig(({ mode }) => {
         cacheDir: path.join(repo, 'node_modules', '.cache', 'lumarind-fonts'),
       }),
       directImports({ indexFiles: [path.join(repo, 'src', 'components', 'index.ts')] }),
+      screensImport(),
       reactNativeWeb(),
       precompress(),
     ],

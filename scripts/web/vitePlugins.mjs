@@ -193,3 +193,34 @@ export function directImports({ indexFiles }) {
     },
   };
 }
+
+const SCREENS_FALLBACK = /@react-navigation[/\\]bottom-tabs[/\\].*[/\\]ScreenFallback\.js$/;
+const SCREENS_REQUIRE =
+  /let Screens;\s*try\s*\{\s*Screens = require\('react-native-screens'\);\s*\}\s*catch\s*\(e\)\s*\{[^}]*\}/;
+
+/**
+ * The tab navigator reaches for react-native-screens with a CommonJS require. One require of an
+ * ES module makes the bundler wrap react-native-web whole, so every part any lazily loaded
+ * screen uses (a modal, a switch) would load at start; a plain import (the package is installed
+ * and already imported by the stack navigator) keeps each part in the chunk that uses it.
+ */
+export function screensImport() {
+  return {
+    name: 'lumarind-screens-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!SCREENS_FALLBACK.test(id.split('?')[0])) return null;
+      if (!SCREENS_REQUIRE.test(code)) {
+        this.warn('ScreenFallback.js changed: react-native-screens is required as before');
+        return null;
+      }
+      return {
+        code: code.replace(
+          SCREENS_REQUIRE,
+          "import * as ScreensModule from 'react-native-screens';\nconst Screens = ScreensModule;",
+        ),
+        map: null,
+      };
+    },
+  };
+}
