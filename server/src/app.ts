@@ -9,9 +9,11 @@ import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { kalkulatorPupukRoutes } from './routes/kalkulatorPupuk';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
+import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
 
 export type ServerOptions = {
@@ -75,6 +77,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     jadwalPemupukanRoutes,
     petugasRoutes,
     roleRoutes,
+    referensiKalkulatorRoutes,
+    kalkulatorPupukRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../lib/password';
+import { seedKalkulator } from './seedKalkulator';
 
 export const ROLES = [
   { id_role: 1, nama_role: 'Super Admin' },
@@ -231,6 +232,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
         status === 4 ? `${end} 16:00:00` : null,
       );
     }
+    seedKalkulator(db);
     markSeeded.run();
   })();
 }
