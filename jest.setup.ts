@@ -25,3 +25,12 @@ jest.mock('react-native-keychain', () => {
 });
 
 jest.mock('./src/platform/map', () => ({ setMapAccessToken: jest.fn() }));
+
+// The date picker's native view, drawn as a plain view whose onChange a test can fire.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const mockReact = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  const MockDateTimePicker = (props: Record<string, unknown>) =>
+    mockReact.createElement(MockView, props);
+  return { __esModule: true, default: MockDateTimePicker };
+});

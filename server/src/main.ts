@@ -14,7 +14,8 @@ async function main() {
   console.log('Demo accounts (on a freshly seeded database):');
   for (const user of DEMO_USERS) {
     const role = ROLES.find(r => r.id_role === user.id_role)?.nama_role;
-    console.log(`  ${user.username.padEnd(10)} role ${user.id_role} ${role}`);
+    const of = user.header ? `, staff of ${user.header}` : '';
+    console.log(`  ${user.username.padEnd(10)} role ${user.id_role} ${role}${of}`);
   }
   console.log(`  password: ${demoPassword}`);
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../lib/password';
+import { seedJadwal } from './seedJadwal';
 import { seedKalkulator } from './seedKalkulator';
 
 export const ROLES = [
@@ -68,7 +69,8 @@ type DemoUser = {
   header?: string;
 };
 
-// Demo accounts, one per role; the officer belongs to the demo owner.
+// Demo accounts, one per role; the officer, supervisor and extension worker
+// belong to the demo owner, the admin to nobody.
 export const DEMO_USERS: DemoUser[] = [
   {
     username: 'pemilik',
@@ -100,6 +102,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'penyuluh',
@@ -110,6 +113,7 @@ export const DEMO_USERS: DemoUser[] = [
     id_jenis_user: 1,
     kuota_product: 0,
     kuota_vidio: 0,
+    header: 'pemilik',
   },
   {
     username: 'admin',
@@ -141,31 +145,6 @@ const LAHAN: [string, number, number, number, string, number][] = [
   ['Kebun Bengkulu Utara', 9, 1170, 8, 'Kec. Arga Makmur, Bengkulu Utara', 17],
 ];
 
-// land index, title, fertilizer, dose, start, end, trees, status
-const JADWAL: [number, string, string, string, string, string, number, number][] = [
-  [
-    0,
-    'Pemupukan Awal Musim Hujan',
-    'NPK 15-15-15',
-    '2 kg/pohon',
-    '2025-01-06',
-    '2025-01-17',
-    1560,
-    4,
-  ],
-  [1, 'Pemupukan Susulan Januari', 'Urea', '1 kg/pohon', '2025-01-20', '2025-01-31', 1170, 4],
-  [2, 'Pemupukan Dolomit Februari', 'Dolomit', '1,5 kg/pohon', '2025-02-03', '2025-02-14', 1950, 3],
-  [3, 'Pemupukan KCL Blok Timur', 'KCL', '1,25 kg/pohon', '2025-02-17', '2025-02-28', 910, 3],
-  [4, 'Pemupukan NPK Maret', 'NPK 12-12-17-2', '2,5 kg/pohon', '2025-03-03', '2025-03-14', 2600, 2],
-  [5, 'Pemupukan Borat Blok Barat', 'Borat', '0,1 kg/pohon', '2025-03-17', '2025-03-21', 780, 2],
-  [6, 'Pemupukan Urea April', 'Urea', '1 kg/pohon', '2025-04-07', '2025-04-18', 1430, 1],
-  [7, 'Pemupukan TSP April', 'TSP', '1 kg/pohon', '2025-04-21', '2025-04-30', 2340, 1],
-  [0, 'Pemupukan NPK Mei', 'NPK 15-15-15', '2 kg/pohon', '2025-05-05', '2025-05-16', 1560, 0],
-  [1, 'Pemupukan Dolomit Juni', 'Dolomit', '1,5 kg/pohon', '2025-06-02', '2025-06-13', 1170, 0],
-  [2, 'Pemupukan KCL Juli', 'KCL', '1,25 kg/pohon', '2025-07-07', '2025-07-18', 1950, 0],
-  [3, 'Pemupukan Urea Agustus', 'Urea', '1 kg/pohon', '2025-08-04', '2025-08-15', 910, 0],
-];
-
 export function seedDatabase(db: Database.Database, demoPassword: string): void {
   const insertRole = db.prepare(
     'INSERT OR IGNORE INTO role (id_role, nama_role) VALUES (@id_role, @nama_role)',
@@ -185,11 +164,6 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
     INSERT INTO lahan_kebun (id_user, nama_lahan_kebun, luas_lahan_kebun, jumlah_pohon_lahan_kebun,
       umur_pohon_lahan_kebun, lokasi_lahan_kebun, alamat_lahan_kebun, id_provinsi)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertJadwal = db.prepare(`
-    INSERT INTO jadwal_pemupukan (id_lahan_kebun, nama_jadwal_pemupukan, jenis_pupuk, dosis_pupuk,
-      tgl_start_jadwal_pemupukan, tgl_end_jadwal_pemupukan, jumlah_pohon, status_jadwal_pemupukan,
-      id_user_petugas, id_user_pengawas, tanggal_create, tanggal_approve)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
   const markSeeded = db.prepare(
     "INSERT INTO app_meta (key, value) VALUES ('seeded_at', datetime('now', 'localtime'))",
   );
@@ -216,22 +190,11 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
           .lastInsertRowid,
       ),
     );
-    for (const [land, title, pupuk, dosis, start, end, trees, status] of JADWAL) {
-      insertJadwal.run(
-        lahanIds[land],
-        title,
-        pupuk,
-        dosis,
-        start,
-        end,
-        trees,
-        status,
-        status >= 2 ? ids.get('petugas') : null,
-        status >= 3 ? ids.get('pengawas') : null,
-        `${start} 07:30:00`,
-        status === 4 ? `${end} 16:00:00` : null,
-      );
-    }
+    seedJadwal(db, {
+      landIds: lahanIds,
+      petugasId: ids.get('petugas'),
+      pengawasId: ids.get('pengawas'),
+    });
     seedKalkulator(db);
     markSeeded.run();
   })();

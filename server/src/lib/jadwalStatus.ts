@@ -17,8 +17,8 @@ export const STATUS_LABEL = [
   'SELESAI',
 ];
 
-// What an accepted change may write: every field, the tree count alone, or
-// the status alone (the status actions resend the whole schedule unchanged).
+// What an accepted change may write: every field (a draft), the tree count alone
+// (a save that keeps a started schedule's status), or the status alone.
 export type ScheduleChange = 'edit' | 'trees' | 'status';
 
 export type ChangePlan =
@@ -26,12 +26,14 @@ export type ChangePlan =
 
 type Step = { who: (user: AuthUser, ownerId: number) => boolean; refusal: string };
 
+// The owner's own steps: the admin, who may manage any schedule, does not confirm for them.
 const isOwnerOf = (user: AuthUser, ownerId: number) =>
-  hasRole(user, ROLE.PEMILIK) && user.id_user === ownerId;
+  hasRole(user, ROLE.PEMILIK) && mayManage(user, ownerId);
 
 const STEPS: Record<string, Step> = {
   '1>2': {
-    who: (user, ownerId) => hasRole(user, ROLE.PETUGAS) && user.id_user_header === ownerId,
+    // Whose schedules an officer may act on is the route's scope check.
+    who: user => hasRole(user, ROLE.PETUGAS),
     refusal: 'Hanya petugas pemupukan yang bisa mengirim jadwal ke pemeriksaan pengawas',
   },
   '2>3': {

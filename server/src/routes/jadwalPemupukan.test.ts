@@ -80,7 +80,7 @@ describe('GET /api/jadwal-pemupukan', () => {
       await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?page=1&per_page=10')
     ).json();
     expect(body.data).toHaveLength(10);
-    expect(body.pagination).toEqual({ per_page: 10, page: 1, total: 12, total_pages: 2 });
+    expect(body.pagination).toEqual({ per_page: 10, page: 1, total: 21, total_pages: 3 });
     expect(Object.keys(body.data[0])).toEqual(
       expect.arrayContaining([
         'id_jadwal_pemupukan',
@@ -102,9 +102,9 @@ describe('GET /api/jadwal-pemupukan', () => {
   });
 
   it.each([
-    ['repeated bracket keys', statusQuery([1, 2, 3]), [1, 2, 3], 6],
-    ['one bracket key', statusQuery([4]), [4], 2],
-    ['a plain key', 'status_jadwal_pemupukan=0', [0], 4],
+    ['repeated bracket keys', statusQuery([1, 2, 3]), [1, 2, 3], 7],
+    ['one bracket key', statusQuery([4]), [4], 3],
+    ['a plain key', 'status_jadwal_pemupukan=0', [0], 11],
     ['unencoded brackets', 'status_jadwal_pemupukan[]=2&status_jadwal_pemupukan[]=3', [2, 3], 4],
   ])('filters by status with %s', async (_case, query, statuses, total) => {
     const body = (
@@ -135,18 +135,39 @@ describe('GET /api/jadwal-pemupukan', () => {
     },
   );
 
-  it('finds by title, land name and fertilizer', async () => {
-    const byTitle = (
-      await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?search=Dolomit')
+  it.each([
+    ['a title', 'Dolomit', 4],
+    ['a land name', 'Pematang', 2],
+    ['a fertilizer', 'Kieserit', 1],
+    ['a dose', '0,75 kg', 1],
+    ['a status label', 'sedang berlangsung', 3],
+    ['a status label shared by two statuses', 'SELESAI', 5],
+  ])('finds schedules by %s', async (_case, search, total) => {
+    const body = (
+      await call(app, pemilik, 'GET', `/api/jadwal-pemupukan?search=${encodeURIComponent(search)}`)
     ).json();
-    expect(byTitle.pagination.total).toBe(2);
-    const byLand = (
-      await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?search=Pematang')
-    ).json();
-    expect(byLand.data.map((r: Jadwal) => r.nama_lahan_kebun)).toEqual(['Kebun Pematang Raya']);
+    expect(body.pagination.total).toBe(total);
   });
 
-  it('scopes the list: officer sees the owner schedules, another owner none, supervisors all', async () => {
+  it('lists rows with the land name and tree count', async () => {
+    const body = (await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?search=Pematang')).json();
+    expect(body.data.map((r: Jadwal) => [r.nama_lahan_kebun, r.jumlah_pohon])).toEqual([
+      ['Kebun Pematang Raya', 2600],
+      ['Kebun Pematang Raya', 2600],
+    ]);
+  });
+
+  it('seeds every schedule inside the year it was seeded', async () => {
+    const year = String(new Date().getFullYear());
+    const body = (await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?per_page=100')).json();
+    for (const row of body.data) {
+      expect(row.tgl_start_jadwal_pemupukan.slice(0, 4)).toBe(year);
+      expect(row.tgl_end_jadwal_pemupukan.slice(0, 4)).toBe(year);
+      expect(row.tgl_start_jadwal_pemupukan <= row.tgl_end_jadwal_pemupukan).toBe(true);
+    }
+  });
+
+  it('scopes the list: the owner staff see the owner schedules, another owner none', async () => {
     const owner = await registerOwner(app);
     const totals = await Promise.all(
       [petugas, owner, pengawas, penyuluh].map(
@@ -156,8 +177,8 @@ describe('GET /api/jadwal-pemupukan', () => {
     const [ofPetugas, ofOwner, ofPengawas, ofPenyuluh] = totals;
     expect(ofOwner).toBe(0);
     expect(ofPetugas).toBeGreaterThanOrEqual(12);
-    expect(ofPengawas).toBe(ofPenyuluh);
-    expect(ofPengawas).toBeGreaterThanOrEqual(ofPetugas);
+    expect(ofPengawas).toBe(ofPetugas);
+    expect(ofPenyuluh).toBe(ofPetugas);
     const first = (await call(app, pemilik, 'GET', '/api/jadwal-pemupukan')).json().data[0];
     expect(
       (await call(app, owner, 'GET', `/api/jadwal-pemupukan/${first.id_jadwal_pemupukan}`))
@@ -246,28 +267,121 @@ describe('status transitions', () => {
     expect(frozen.json().message).toBe('Jadwal pemupukan yang sudah SELESAI tidak bisa diubah');
   });
 
-  it.each([
-    [0, 'pemilik', 2, 422],
-    [0, 'pemilik', 4, 422],
-    [0, 'petugas', 1, 403],
-    [1, 'pemilik', 2, 403],
-    [1, 'pengawas', 2, 403],
-    [1, 'pemilik', 0, 422],
-    [2, 'petugas', 3, 403],
-    [2, 'pengawas', 1, 422],
-    [2, 'pemilik', 4, 422],
-    [3, 'pengawas', 4, 403],
-    [3, 'admin', 4, 403],
-    [3, 'petugas', 2, 403],
-  ])('from %i, %s moving to %i is refused with %i', async (from, username, to, status) => {
-    const sessions: Record<string, Session> = { pemilik, petugas, pengawas, admin };
+  // The steps of the road and the one role that makes each; everything else is refused.
+  const STEPS: [number, number, string][] = [
+    [0, 1, 'pemilik'],
+    [1, 2, 'petugas'],
+    [2, 3, 'pengawas'],
+    [3, 4, 'pemilik'],
+    [3, 2, 'pemilik'],
+  ];
+  const ROLES = ['pemilik', 'petugas', 'pengawas', 'penyuluh', 'admin'];
+  const sessionOf = (name: string) => ({ pemilik, petugas, pengawas, penyuluh, admin })[name]!;
+
+  const wrongRoles = STEPS.flatMap(([from, to, role]) =>
+    ROLES.filter(name => name !== role && !(from === 0 && name === 'admin')).map(
+      name => [from, to, name] as [number, number, string],
+    ),
+  );
+  it.each(wrongRoles)('refuses the step %i to %i by %s with 403', async (from, to, name) => {
     const jadwal = await scheduleIn(from);
-    const res = await move(sessions[username], jadwal, to);
-    expect(res.statusCode).toBe(status);
+    const res = await move(sessionOf(name), jadwal, to);
+    expect(res.statusCode).toBe(403);
+    expect(res.json().message).toEqual(expect.any(String));
     const after = (
       await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)
     ).json();
     expect(after.data[0].status_jadwal_pemupukan).toBe(from);
+  });
+
+  const skipped = [0, 1, 2, 3].flatMap(from =>
+    [0, 1, 2, 3, 4]
+      .filter(to => to !== from && !STEPS.some(([f, t]) => f === from && t === to))
+      .map(to => [from, to] as [number, number]),
+  );
+  it.each(skipped)('refuses the skipped step %i to %i for everyone', async (from, to) => {
+    const jadwal = await scheduleIn(from);
+    for (const name of ROLES) {
+      const res = await move(sessionOf(name), jadwal, to);
+      expect([403, 422]).toContain(res.statusCode);
+    }
+    // The users who may edit the schedule learn why, by the status field.
+    const res = await move(pemilik, jadwal, to);
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors.status_jadwal_pemupukan[0]).toMatch(
+      /^Status jadwal tidak bisa diubah dari /,
+    );
+    const after = (
+      await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)
+    ).json();
+    expect(after.data[0].status_jadwal_pemupukan).toBe(from);
+  });
+
+  it.each([0, 1, 2, 3])('refuses to move a finished schedule to %i', async to => {
+    const jadwal = await scheduleIn(4);
+    const res = await move(pemilik, jadwal, to);
+    expect(res.statusCode).toBe(409);
+  });
+
+  it('lets the admin start any draft', async () => {
+    const jadwal = await createDraft();
+    const res = await move(admin, jadwal, 1);
+    expect(res.json().data[0].status_jadwal_pemupukan).toBe(1);
+  });
+
+  it.each([1, 2, 3])(
+    'a status change from %i resending a changed title and a stale tree count keeps both as stored',
+    async from => {
+      const jadwal = await scheduleIn(from);
+      const counted = await move(pemilik, jadwal, from, { jumlah_pohon: 612 });
+      expect(counted.json().data[0].jumlah_pohon).toBe(612);
+      const [session, to] = ({ 1: [petugas, 2], 2: [pengawas, 3], 3: [pemilik, 4] } as const)[
+        from as 1 | 2 | 3
+      ];
+      // The card as it was drawn before the count was saved, with a title edited on the way.
+      const res = await move(session, jadwal, to, {
+        nama_jadwal_pemupukan: 'Judul Lama',
+        dosis_pupuk: '9 kg/pohon',
+      });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().data[0]).toMatchObject({
+        status_jadwal_pemupukan: to,
+        nama_jadwal_pemupukan: 'Sesi Uji',
+        dosis_pupuk: '2 kg/pohon',
+        jumlah_pohon: 612,
+      });
+    },
+  );
+
+  it('takes a status change whose other fields the server would refuse', async () => {
+    const jadwal = await scheduleIn(1);
+    const res = await move(petugas, jadwal, 2, {
+      nama_jadwal_pemupukan: '',
+      tgl_start_jadwal_pemupukan: 'bukan tanggal',
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data[0]).toMatchObject({
+      status_jadwal_pemupukan: 2,
+      nama_jadwal_pemupukan: 'Sesi Uji',
+    });
+  });
+
+  it('accepts a same-status save of a running schedule by its owner, not by its officer', async () => {
+    const jadwal = await scheduleIn(2);
+    expect((await move(pemilik, jadwal, 2, { jumlah_pohon: 600 })).json()).toMatchObject({
+      code: 200,
+      message: 'Data jadwal pemupukan berhasil diubah',
+      data: [expect.objectContaining({ status_jadwal_pemupukan: 2, jumlah_pohon: 600 })],
+    });
+    expect((await move(petugas, jadwal, 2, { jumlah_pohon: 1 })).statusCode).toBe(403);
+  });
+
+  it('refuses a status action whose status moved meanwhile', async () => {
+    const jadwal = await scheduleIn(3);
+    expect((await move(pemilik, jadwal, 4)).statusCode).toBe(200);
+    // The same card, still drawn as waiting for the owner, asks to go back to inspection.
+    const res = await move(pemilik, jadwal, 2);
+    expect(res.statusCode).toBe(409);
   });
 
   it('lets only the officer of the schedule owner send it to inspection', async () => {
@@ -339,8 +453,39 @@ describe('DELETE /api/jadwal-pemupukan/:id', () => {
     );
     expect(res.json()).toMatchObject({ code: 200, message: 'Data jadwal berhasil dihapus' });
     expect(
-      (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)).json(),
+      (
+        await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)
+      ).json(),
     ).toMatchObject({ code: 404, data: [] });
+  });
+
+  it.each([
+    ['petugas', 403],
+    ['pengawas', 403],
+    ['penyuluh', 403],
+    ['admin', 200],
+  ])('a draft deleted by %s answers %i', async (name, status) => {
+    const jadwal = await createDraft();
+    const session = await login(app, name);
+    const res = await call(
+      app,
+      session,
+      'DELETE',
+      `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`,
+    );
+    expect(res.statusCode).toBe(status);
+  });
+
+  it.each([1, 2, 3, 4])('refuses to delete a schedule in status %i', async status => {
+    const jadwal = await scheduleIn(status);
+    const res = await call(
+      app,
+      pemilik,
+      'DELETE',
+      `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`,
+    );
+    expect(res.statusCode).toBe(409);
+    expect(res.json().message).toBe('Hanya jadwal pemupukan berstatus DRAFT yang bisa dihapus');
   });
 
   it('refuses a schedule that has started, and any deletion by an officer', async () => {

@@ -1,10 +1,26 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
-import { forbidden, hasRole, inScope, mayManage, ownerScope, ROLE } from '../lib/access';
+import {
+  forbidden,
+  hasRole,
+  inScope,
+  mayManage,
+  ownerScope,
+  ownerScopeSql,
+  ROLE,
+} from '../lib/access';
 import { currentUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  notFound,
+  sendError,
+  sendList,
+  sendOk,
+  sendRecord,
+} from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
-import { planScheduleChange, STATUS } from '../lib/jadwalStatus';
+import { planScheduleChange, STATUS, STATUS_LABEL } from '../lib/jadwalStatus';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
@@ -19,14 +35,22 @@ const JADWAL_FROM = `
   JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
   JOIN users u ON u.id_user = l.id_user`;
 
+// The list's search also finds a schedule by the label the app shows for its status.
+const STATUS_LABEL_SQL = `(CASE s.status_jadwal_pemupukan ${STATUS_LABEL.map(
+  (label, code) => `WHEN ${code} THEN '${label}'`,
+).join(' ')} END)`;
+
 const NOT_FOUND = 'Data jadwal pemupukan tidak ditemukan';
 const CHANGED_MEANWHILE = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
 
 type JadwalRow = {
   id_jadwal_pemupukan: number;
   id_user_pemilik: number;
+  jumlah_pohon: number;
   status_jadwal_pemupukan: number;
 };
+
+const MAX_TREES = 100_000_000;
 
 // A write without a status keeps the schedule's own (a new one starts as a draft).
 function readJadwalBody(input: unknown, currentStatus: number = STATUS.DRAFT) {
@@ -45,7 +69,7 @@ function readJadwalBody(input: unknown, currentStatus: number = STATUS.DRAFT) {
       required: true,
     }),
     id_lahan_kebun: body.integer('id_lahan_kebun', 'Lahan kebun', { required: true, min: 1 }),
-    jumlah_pohon: body.integer('jumlah_pohon', 'Jumlah pohon', { min: 0, max: 100_000_000 }),
+    jumlah_pohon: body.integer('jumlah_pohon', 'Jumlah pohon', { min: 0, max: MAX_TREES }),
     status_jadwal_pemupukan: body.integer('status_jadwal_pemupukan', 'Status jadwal', {
       min: 0,
       max: 4,
@@ -66,11 +90,13 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   const list = preparePagedList(db, {
     select: JADWAL_SELECT,
     from: JADWAL_FROM,
-    where: `WHERE (@see_all = 1 OR l.id_user = @owner_id)
+    where: `WHERE ${ownerScopeSql('l.id_user')}
       AND (@statuses IS NULL OR s.status_jadwal_pemupukan IN (SELECT value FROM json_each(@statuses)))
       AND (@search = '' OR s.nama_jadwal_pemupukan LIKE @like ESCAPE '\\'
         OR l.nama_lahan_kebun LIKE @like ESCAPE '\\'
         OR s.jenis_pupuk LIKE @like ESCAPE '\\'
+        OR s.dosis_pupuk LIKE @like ESCAPE '\\'
+        OR ${STATUS_LABEL_SQL} LIKE @like ESCAPE '\\'
         OR CAST(s.id_jadwal_pemupukan AS TEXT) LIKE @like ESCAPE '\\')`,
     orderBy: 's.id_jadwal_pemupukan DESC',
   });
@@ -165,25 +191,40 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
       return forbidden(reply, 'Anda tidak memiliki akses ke jadwal pemupukan ini');
     }
     const from = jadwal.status_jadwal_pemupukan;
-    const { body, values } = readJadwalBody(request.body, from);
-    if (!body.ok) return sendFieldErrors(reply, body.errors);
+    const target = new Validator(request.body);
+    const to = target.integer('status_jadwal_pemupukan', 'Status jadwal', {
+      min: 0,
+      max: 4,
+      fallback: from,
+    });
+    if (!target.ok) return sendFieldErrors(reply, target.errors);
 
-    const plan = planScheduleChange(
-      user,
-      jadwal.id_user_pemilik,
-      from,
-      values.status_jadwal_pemupukan,
-    );
+    const plan = planScheduleChange(user, jadwal.id_user_pemilik, from, to);
     if (!plan.ok) {
       return plan.status === 422
         ? fieldError(reply, 'status_jadwal_pemupukan', plan.message)
         : sendError(reply, plan.status, plan.message);
     }
+    // Only what the change may write is read from the body: a status action resends the card
+    // as it was drawn, and its stale fields must not overwrite what was saved meanwhile.
+    let values: Record<string, unknown> = { status_jadwal_pemupukan: to };
     if (plan.change === 'edit') {
-      const landOwner = findLandOwner.get(values.id_lahan_kebun) as number | undefined;
+      const { body, values: edited } = readJadwalBody(request.body, from);
+      if (!body.ok) return sendFieldErrors(reply, body.errors);
+      const landOwner = findLandOwner.get(edited.id_lahan_kebun) as number | undefined;
       if (landOwner === undefined || !mayManage(user, landOwner)) {
         return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
       }
+      values = edited;
+    } else if (plan.change === 'trees') {
+      const body = new Validator(request.body);
+      const trees = body.integer('jumlah_pohon', 'Jumlah pohon', {
+        min: 0,
+        max: MAX_TREES,
+        fallback: jadwal.jumlah_pohon,
+      });
+      if (!body.ok) return sendFieldErrors(reply, body.errors);
+      values = { jumlah_pohon: trees };
     }
     const result = updates[plan.change].run({
       ...values,

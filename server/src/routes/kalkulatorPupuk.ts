@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
 import type { Db } from '../db/database';
-import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
+import { forbidden, hasRole, inScope, ownerScope, ownerScopeSql, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
 import { conflict, missingRecord, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
@@ -114,7 +114,7 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   const list = preparePagedList(db, {
     select: KALKULATOR_SELECT,
     from: KALKULATOR_FROM,
-    where: `WHERE (@see_all = 1 OR l.id_user = @owner_id)
+    where: `WHERE ${ownerScopeSql('l.id_user')}
       AND (@statuses IS NULL OR k.status_kalkulator_pupuk_pertahun IN (SELECT value FROM json_each(@statuses)))
       AND (@tanggal = '' OR substr(k.tanggal_kalkulator_pupuk, 1, 10) = @tanggal)
       AND (@nama_like IS NULL OR i.nama_indeks_skor_npk LIKE @nama_like ESCAPE '\\')

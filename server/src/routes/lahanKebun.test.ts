@@ -148,9 +148,9 @@ describe('another owner land', () => {
     expect(still.nama_lahan_kebun).toBe('Kebun Tetangga');
   });
 
-  it('is visible to an extension worker, who still may not change it', async () => {
+  it('is hidden from the first owner extension worker too', async () => {
     expect((await call(app, penyuluh, 'GET', `/api/lahan-kebun/${foreignId}`)).statusCode).toBe(
-      200,
+      403,
     );
     const res = await call(app, penyuluh, 'PUT', `/api/lahan-kebun/${foreignId}`, form);
     expect(res.statusCode).toBe(403);

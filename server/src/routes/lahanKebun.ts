@@ -1,6 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
-import { forbidden, hasRole, inScope, mayManage, ownerScope, ROLE } from '../lib/access';
+import {
+  forbidden,
+  hasRole,
+  inScope,
+  mayManage,
+  ownerScope,
+  ownerScopeSql,
+  ROLE,
+} from '../lib/access';
 import { currentUser } from '../lib/auth';
 import { conflict, missingRecord, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
@@ -49,7 +57,7 @@ export const lahanKebunRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db,
   const list = preparePagedList(db, {
     select: LAHAN_SELECT,
     from: LAHAN_FROM,
-    where: `WHERE (@see_all = 1 OR l.id_user = @owner_id)
+    where: `WHERE ${ownerScopeSql('l.id_user')}
       AND (@search = '' OR l.nama_lahan_kebun LIKE @like ESCAPE '\\'
         OR l.alamat_lahan_kebun LIKE @like ESCAPE '\\'
         OR CAST(l.id_lahan_kebun AS TEXT) LIKE @like ESCAPE '\\')`,

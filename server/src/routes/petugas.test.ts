@@ -39,8 +39,8 @@ describe('GET /api/petugas', () => {
   it('lists the caller own officers with the officer fields', async () => {
     const body = (await call(app, pemilik, 'GET', '/api/petugas?page=1&per_page=10')).json();
     expect(body.code).toBe(200);
-    expect(body.data.map((r: { username: string }) => r.username)).toContain('petugas');
-    expect(body.data[0]).toEqual(
+    const officer = body.data.find((r: { username: string }) => r.username === 'petugas');
+    expect(officer).toEqual(
       expect.objectContaining({
         id_user: expect.any(Number),
         id_user_header: pemilik.id_user,
@@ -50,7 +50,7 @@ describe('GET /api/petugas', () => {
         is_user_on_transaction: expect.any(Number),
       }),
     );
-    expect(Object.keys(body.data[0])).toEqual(
+    expect(Object.keys(officer)).toEqual(
       expect.arrayContaining([
         'name',
         'username',
@@ -112,6 +112,7 @@ describe('creating officers', () => {
 
   it.each([
     [{ id_role: '1' }, 'id_role', 'Role tidak bisa diberikan'],
+    [{ id_role: '3' }, 'id_role', 'Role tidak bisa diberikan'],
     [{ id_role: '9' }, 'id_role', 'Role tidak bisa diberikan'],
     [{ id_role: '' }, 'id_role', 'Role wajib diisi'],
     [{ password: '' }, 'password', 'Kata sandi wajib diisi'],
@@ -151,6 +152,7 @@ describe('changing officers', () => {
 
   it.each([
     [{ id_role: '1' }, 'id_role', 'Role tidak bisa diberikan'],
+    [{ id_role: '3' }, 'id_role', 'Role tidak bisa diberikan'],
     [{ username: 'lainlagi' }, 'username', 'Username tidak bisa diubah.'],
     [{ password: 'baru12' }, 'confirm_password', 'Konfirmasi kata sandi wajib diisi'],
     [
@@ -342,15 +344,14 @@ describe('own record through /api/petugas/{own id}', () => {
 });
 
 describe('GET /api/role', () => {
-  it('offers an owner the roles they may hand out', async () => {
+  it('offers an owner the staff roles they may hand out, not another owner', async () => {
     const body = (await call(app, pemilik, 'GET', '/api/role?page=1&per_page=10')).json();
     expect(body.data).toEqual([
       { id_role: 2, nama_role: 'Penyuluh' },
-      { id_role: 3, nama_role: 'Pemilik Lahan' },
       { id_role: 4, nama_role: 'Petugas Pemupukan' },
       { id_role: 5, nama_role: 'Pengawas' },
     ]);
-    expect(body.pagination).toEqual({ per_page: 10, page: 1, total: 4, total_pages: 1 });
+    expect(body.pagination).toEqual({ per_page: 10, page: 1, total: 3, total_pages: 1 });
   });
 
   it('shows the admin the whole catalogue and searches by name or id', async () => {
@@ -364,7 +365,7 @@ describe('GET /api/role', () => {
 
   it('pages with a page size of two', async () => {
     const body = (await call(app, pemilik, 'GET', '/api/role?page=2&per_page=2')).json();
-    expect(body.data.map((r: { id_role: number }) => r.id_role)).toEqual([4, 5]);
+    expect(body.data.map((r: { id_role: number }) => r.id_role)).toEqual([5]);
     expect(body.pagination.total_pages).toBe(2);
   });
 });

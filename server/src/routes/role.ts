@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
-import { hasRole, ROLE } from '../lib/access';
+import { ASSIGNABLE_ROLES, hasRole, ROLE } from '../lib/access';
 import { currentUser } from '../lib/auth';
 import { sendList } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
@@ -9,11 +9,12 @@ import { readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
 
 export const roleRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, tokens }) => {
-  // The catalogue offers what the caller may hand out: the admin role only to the admin.
+  // The catalogue offers what the caller may hand out: an owner their staff
+  // roles, the admin every role.
   const list = preparePagedList(db, {
     select: 'SELECT id_role, nama_role',
     from: 'FROM role',
-    where: `WHERE (@with_admin = 1 OR id_role <> ${ROLE.SUPER_ADMIN})
+    where: `WHERE (@with_admin = 1 OR id_role IN (${ASSIGNABLE_ROLES.join(', ')}))
       AND (@search = '' OR nama_role LIKE @like ESCAPE '\\' OR CAST(id_role AS TEXT) LIKE @like ESCAPE '\\')`,
     orderBy: 'id_role',
   });

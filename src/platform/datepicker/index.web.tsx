@@ -1,0 +1,86 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { DATE_PICKER_CLOSE_TEXT, type DatePickerProps } from './types';
+
+export { DATE_PICKER_CLOSE_TEXT } from './types';
+export type { DatePickerProps } from './types';
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local calendar day as the date input holds it. */
+export function toDateInputValue(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The input's day on the start value's time of day; none while the input holds no full date. */
+export function fromDateInputValue(text: string, base: Date): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match) {
+    return null;
+  }
+  const date = new Date(base.getTime());
+  date.setFullYear(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const baseRef = useRef(value);
+
+  useEffect(() => {
+    const input = inputRef.current;
+    input?.focus();
+    try {
+      // Opens the browser's calendar where it allows that without a fresh gesture.
+      input?.showPicker?.();
+    } catch {
+      // The input stays there to type into.
+    }
+  }, []);
+
+  return (
+    <View style={styles.sheet}>
+      {React.createElement('input', {
+        ref: inputRef,
+        type: 'date',
+        'data-testid': testID,
+        'aria-label': 'Tanggal',
+        // Uncontrolled: a half-typed day must not be put back while the user edits it.
+        defaultValue: toDateInputValue(value),
+        onChange: (event: { target: { value: string } }) => {
+          const date = fromDateInputValue(event.target.value, baseRef.current);
+          if (date) {
+            onPick(date);
+          }
+        },
+        style: inputStyle,
+      })}
+      <TouchableOpacity
+        testID={testID ? `${testID}-close` : undefined}
+        accessibilityRole="button"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={styles.closeText}>{DATE_PICKER_CLOSE_TEXT}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const inputStyle = {
+  flex: 1,
+  minHeight: 44,
+  padding: '0 12px',
+  border: '1px solid #C9D0DD',
+  borderRadius: 12,
+  fontSize: 15,
+  fontFamily: 'inherit',
+  color: '#1B1F2A',
+  backgroundColor: '#FFFFFF',
+};
+
+const styles = StyleSheet.create({
+  sheet: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
+  close: { paddingHorizontal: 14, paddingVertical: 10 },
+  closeText: { fontSize: 14, fontWeight: '600', color: '#17805A' },
+});
