@@ -26,6 +26,26 @@ jest.mock('react-native-keychain', () => {
 
 jest.mock('./src/platform/map', () => ({ setMapAccessToken: jest.fn() }));
 
+// The camera and position libraries ship no mock; tests of screens mock our adapters instead.
+jest.mock('react-native-image-picker', () => ({
+  launchCamera: jest.fn(async () => ({ didCancel: true })),
+  launchImageLibrary: jest.fn(async () => ({ didCancel: true })),
+}));
+jest.mock('@react-native-community/geolocation', () => ({
+  __esModule: true,
+  default: {
+    setRNConfiguration: jest.fn(),
+    requestAuthorization: jest.fn((success: () => void) => success()),
+    getCurrentPosition: jest.fn(),
+    watchPosition: jest.fn(() => 1000),
+    clearWatch: jest.fn(),
+    stopObserving: jest.fn(),
+  },
+}));
+
+// The phone's FormData (file parts as {uri, type, name}, readable with getParts), not Node's.
+(globalThis as unknown as { FormData: unknown }).FormData = require('react-native/Libraries/Network/FormData').default;
+
 // The date picker's native view, drawn as a plain view whose onChange a test can fire.
 jest.mock('@react-native-community/datetimepicker', () => {
   const mockReact = jest.requireActual<typeof import('react')>('react');

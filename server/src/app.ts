@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
+import { createMediaStore, defaultMediaDir, MEDIA_PREFIX, registerMedia, type MediaStore } from './lib/media';
 import { parseQueryString } from './lib/querystring';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
@@ -20,10 +21,12 @@ export type ServerOptions = {
   dbPath: string;
   demoPassword: string;
   staticDir?: string;
+  /** Folder of uploaded photos and videos; beside the database when not given. */
+  mediaDir?: string;
   logger?: boolean;
 };
 
-export type RouteDeps = { db: Db; tokens: TokenService };
+export type RouteDeps = { db: Db; tokens: TokenService; media: MediaStore };
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
@@ -69,7 +72,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return sendError(reply, 500, 'Terjadi kesalahan pada server');
   });
 
-  const deps: RouteDeps = { db, tokens };
+  const media = createMediaStore(options.mediaDir ?? defaultMediaDir(options.dbPath));
+  if (!options.mediaDir && options.dbPath === ':memory:') {
+    app.addHook('onClose', async () => fs.rmSync(media.dir, { recursive: true, force: true }));
+  }
+  registerMedia(app, media);
+
+  const deps: RouteDeps = { db, tokens, media };
   for (const routes of [
     authRoutes,
     lahanKebunRoutes,
@@ -92,7 +101,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
-    const isApi = pathname === '/api' || pathname.startsWith('/api/');
+    const isApi =
+      pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
     if (hasWebBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.sendFile('index.html');
     }

@@ -6,9 +6,10 @@ const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.DB_PATH ?? 'data/lumarind.db';
 const demoPassword = process.env.DEMO_PASSWORD ?? 'lumarind123';
 const staticDir = process.env.STATIC_DIR ?? 'dist/web';
+const mediaDir = process.env.MEDIA_DIR || undefined;
 
 async function main() {
-  const app = buildServer({ dbPath, demoPassword, staticDir, logger: true });
+  const app = buildServer({ dbPath, demoPassword, staticDir, mediaDir, logger: true });
   const address = await app.listen({ port, host });
   console.log(`Lumarind server listening on ${address} (database ${dbPath})`);
   console.log('Demo accounts (on a freshly seeded database):');

@@ -1,0 +1,134 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { multipart, TINY_JPEG, TINY_MP4 } from '../testing/multipart';
+import {
+  createMediaStore,
+  detectMediaType,
+  MB,
+  MediaError,
+  readMultipartForm,
+  registerMedia,
+  sendMediaError,
+  type MediaKind,
+} from './media';
+
+let dir: string;
+let app: FastifyInstance;
+
+// A route as the resource routes use the helper: read, check, store, answer the address.
+function buildApp(accept: MediaKind[], maxFileBytes: number) {
+  const server = Fastify();
+  const store = createMediaStore(dir);
+  registerMedia(server, store);
+  server.post('/upload', async (request, reply) => {
+    try {
+      const form = await readMultipartForm(request, { maxFileBytes });
+      const file = form.files.get('berkas');
+      const stored = file ? store.save(file, accept) : null;
+      return { fields: form.fields, stored, url: stored ? store.urlFor(request, stored.fileName) : null };
+    } catch (error) {
+      if (error instanceof MediaError) return sendMediaError(reply, error);
+      throw error;
+    }
+  });
+  return server;
+}
+
+const upload = (file: Buffer, filename: string, contentType = 'image/jpeg') =>
+  app.inject({
+    method: 'POST',
+    url: '/upload',
+    ...multipart([
+      { name: 'catatan', value: 'pohon 1' },
+      { name: 'berkas', file, filename, contentType },
+    ]),
+  });
+
+beforeEach(() => {
+  dir = fs.mkdtempSync(path.join(os.tmpdir(), 'media-test-'));
+  app = buildApp(['image', 'video'], 1 * MB);
+});
+
+afterEach(async () => {
+  await app.close();
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+describe('media type by the bytes', () => {
+  const box = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from(`ftyp${brand}`), Buffer.alloc(8)]);
+  it.each([
+    ['JPEG', TINY_JPEG, 'image/jpeg'],
+    ['PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'image/png'],
+    ['GIF', Buffer.from('GIF89a\x01\x00'), 'image/gif'],
+    ['MP4', TINY_MP4, 'video/mp4'],
+    ['MOV', box('qt  '), 'video/quicktime'],
+    ['3GP', box('3gp4'), 'video/3gpp'],
+  ])('%s is recognised', (_name, data, mime) => {
+    expect(detectMediaType(data)?.mime).toBe(mime);
+  });
+
+  it.each([
+    ['text', Buffer.from('hello, not a photo')],
+    ['an HEIC photo in an ftyp box', box('heic')],
+    ['too short', Buffer.from([0xff, 0xd8])],
+    ['empty', Buffer.alloc(0)],
+  ])('%s is no media', (_name, data) => {
+    expect(detectMediaType(data)).toBeNull();
+  });
+});
+
+describe('storing an upload', () => {
+  it('stores under a name of its own, whatever name the phone sent, and serves it without a token', async () => {
+    const res = await upload(TINY_JPEG, '../../x.jpg');
+    expect(res.statusCode).toBe(200);
+    const { fields, stored, url } = res.json();
+    expect(fields).toEqual({ catatan: 'pohon 1' });
+    expect(stored.fileName).toMatch(/^[a-f0-9]{32}\.jpg$/);
+    expect(fs.readdirSync(dir)).toEqual([stored.fileName]);
+    expect(fs.existsSync(path.join(dir, '..', '..', 'x.jpg'))).toBe(false);
+
+    const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.rawPayload.equals(TINY_JPEG)).toBe(true);
+  });
+
+  it('judges the type by the bytes: an MP4 sent as a JPEG is stored as an MP4', async () => {
+    const res = await upload(TINY_MP4, 'foto.jpg', 'image/jpeg');
+    expect(res.json().stored).toMatchObject({ mime: 'video/mp4', kind: 'video' });
+    expect(res.json().stored.fileName).toMatch(/\.mp4$/);
+  });
+
+  it.each([
+    ['text bytes named as a photo', Buffer.from('not an image at all'), 'foto.jpg', 422, 'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)'],
+    ['a file over the limit of the call', Buffer.concat([TINY_JPEG, Buffer.alloc(MB)]), 'besar.jpg', 413, 'Ukuran berkas melebihi batas 1 MB'],
+  ])('refuses %s with a clear message and stores nothing', async (_case, data, name, status, text) => {
+    const res = await upload(data, name);
+    expect(res.statusCode).toBe(status);
+    expect(res.json()).toMatchObject({ code: status, message: text });
+    expect(Object.values(res.json().errors)).toEqual([[text]]);
+    expect(fs.readdirSync(dir)).toEqual([]);
+  });
+
+  it('refuses a video where only photos are accepted', async () => {
+    await app.close();
+    app = buildApp(['image'], MB);
+    const res = await upload(TINY_MP4, 'video.mp4', 'video/mp4');
+    expect(res.statusCode).toBe(422);
+    expect(res.json().errors).toEqual({ berkas: ['Berkas harus berupa foto (JPEG, PNG, GIF)'] });
+  });
+
+  it.each(['/media/../media.test.ts', '/media/notmine.jpg', '/media/'])('serves nothing else at %s', async url => {
+    fs.writeFileSync(path.join(dir, 'notmine.jpg'), TINY_JPEG);
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+  });
+
+  it('refuses a body that is not multipart', async () => {
+    const res = await app.inject({ method: 'POST', url: '/upload', payload: { berkas: 'x' } });
+    expect(res.statusCode).toBe(415);
+    expect(res.json().message).toBe('Data harus dikirim sebagai multipart/form-data');
+  });
+});
