@@ -76,7 +76,7 @@ test('the owner keeps plantation land, and the list falls back to its cache offl
   await expect(page.getByText('Nama lahan kebun wajib diisi')).toBeVisible();
   await page.getByTestId('lahan-form-nama_lahan_kebun').fill(name);
   await page.getByTestId('lahan-form-luas_lahan_kebun').fill('12,5');
-  await expect(page.getByTestId('lahan-form-luas_lahan_kebun')).toHaveValue('125');
+  await expect(page.getByTestId('lahan-form-luas_lahan_kebun')).toHaveValue('12,5');
   await page.getByTestId('lahan-form-jumlah_pohon_lahan_kebun').fill('1500');
   await page.getByTestId('lahan-form-umur_pohon_lahan_kebun').fill('6');
   await page.getByTestId('lahan-form-alamat_lahan_kebun').fill('Jl. Sawit Raya 7');
@@ -101,7 +101,7 @@ test('the owner keeps plantation land, and the list falls back to its cache offl
   // Back on the list after a creation: page 1 without a keyword, the new land first.
   const created = landCards(page).filter({ hasText: name });
   await expect(landCards(page).first()).toContainText(name);
-  await expect(created).toContainText('125 Ha');
+  await expect(created).toContainText('12,5 Ha');
   await expect(created).toContainText('1.500 pohon');
   await expect(created).toContainText('Riau');
 
@@ -113,6 +113,7 @@ test('the owner keeps plantation land, and the list falls back to its cache offl
   await expect(page.getByText('Perbarui data kebun yang sudah ada.')).toBeVisible();
   await expect(page.getByTestId('lahan-form-nama_lahan_kebun')).toHaveValue(name);
   await expect(page.getByTestId('lahan-form-provinsi')).toContainText('Riau');
+  await expect(page.getByTestId('lahan-form-luas_lahan_kebun')).toHaveValue('12,5');
   await page.getByTestId('lahan-form-nama_lahan_kebun').fill(`${name} Barat`);
   await page.getByTestId('lahan-form-umur_pohon_lahan_kebun').fill('7');
   await page.getByTestId('lahan-form-submit').click();
@@ -123,6 +124,7 @@ test('the owner keeps plantation land, and the list falls back to its cache offl
   const edited = landCards(page).filter({ hasText: `${name} Barat` });
   await expect(landCards(page)).toHaveCount(1);
   await expect(edited).toContainText('7 tahun');
+  await expect(edited).toContainText('12,5 Ha');
 
   // Paging through eleven lands of one prefix.
   const prefix = `Blok ${suffix}`;

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { StorageLib } from '../libs/StorageLib';
-import { CommonUtils, formatBearerToken } from './CommonUtils';
+import { CommonUtils, decimalForApi, formatBearerToken, typedDecimal } from './CommonUtils';
 
 const httpFailure = (status: number, data: unknown) => {
   const config = { headers: new AxiosHeaders() };
@@ -27,7 +27,11 @@ describe('apiUrl', () => {
     ['missing', {}, 'http://default.test'],
     ['empty', { API_URL: '' }, 'http://default.test'],
     ['set', { API_URL: 'https://kebun.example' }, 'https://kebun.example'],
-    ['set with a trailing slash, kept as configured', { API_URL: 'https://kebun.example/' }, 'https://kebun.example/'],
+    [
+      'set with a trailing slash, kept as configured',
+      { API_URL: 'https://kebun.example/' },
+      'https://kebun.example/',
+    ],
   ])('uses the build value when %s', (_case, config, expected) => {
     expect(loadWith(config)).toBe(expected);
   });
@@ -54,21 +58,48 @@ describe('messageError', () => {
   it.each([
     [
       'the first text of the first field error',
-      httpFailure(422, { errors: { username: ['Username sudah dipakai', 'kedua'], email: ['x'] }, message: 'Invalid' }),
+      httpFailure(422, {
+        errors: { username: ['Username sudah dipakai', 'kedua'], email: ['x'] },
+        message: 'Invalid',
+      }),
       'Username sudah dipakai',
     ],
-    ['a field error given as a text', httpFailure(422, { errors: { name: 'Nama wajib' } }), 'Nama wajib'],
-    ['a nested field error', httpFailure(422, { errors: { alamat: { kota: ['Kota wajib'] } } }), 'Kota wajib'],
-    ['errors as a list is ignored', httpFailure(422, { errors: ['x'], message: 'Data salah' }), 'Lumarind - Data salah'],
-    ['a list whose first element is no text', httpFailure(422, { errors: { a: [{ b: 1 }] }, message: 'M' }), 'Lumarind - M'],
+    [
+      'a field error given as a text',
+      httpFailure(422, { errors: { name: 'Nama wajib' } }),
+      'Nama wajib',
+    ],
+    [
+      'a nested field error',
+      httpFailure(422, { errors: { alamat: { kota: ['Kota wajib'] } } }),
+      'Kota wajib',
+    ],
+    [
+      'errors as a list is ignored',
+      httpFailure(422, { errors: ['x'], message: 'Data salah' }),
+      'Lumarind - Data salah',
+    ],
+    [
+      'a list whose first element is no text',
+      httpFailure(422, { errors: { a: [{ b: 1 }] }, message: 'M' }),
+      'Lumarind - M',
+    ],
     ['only msg', httpFailure(500, { msg: 'Server down' }), 'Lumarind - Server down'],
     ['only error', httpFailure(500, { error: 'Boom' }), 'Lumarind - Boom'],
     ['no text at all', httpFailure(404, {}), 'Lumarind'],
     ['a body that is not JSON', httpFailure(502, '<html>'), 'Lumarind'],
-    ['a time-out without an answer', transportFailure('ECONNABORTED'), 'Network error (ECONNABORTED)'],
+    [
+      'a time-out without an answer',
+      transportFailure('ECONNABORTED'),
+      'Network error (ECONNABORTED)',
+    ],
     ['no answer and no code', transportFailure(), 'Network error'],
-    ['the app\'s own failure', new Error('TOKEN NOT FOUND'), 'TOKEN NOT FOUND'],
-    ['an attached answer message', { response: { data: { message: 'Dari server' } }, message: 'own' }, 'Dari server'],
+    ["the app's own failure", new Error('TOKEN NOT FOUND'), 'TOKEN NOT FOUND'],
+    [
+      'an attached answer message',
+      { response: { data: { message: 'Dari server' } }, message: 'own' },
+      'Dari server',
+    ],
     ['an empty own message', new Error(''), 'Terjadi kesalahan'],
     ['something that is not a failure', undefined, 'Terjadi kesalahan'],
   ])('%s', (_case, error, expected) => {
@@ -114,7 +145,9 @@ describe('responseStatusError (sign-out rule)', () => {
   it('stops without navigating when removing a key fails', async () => {
     const nav = navigation();
     const spy = jest.spyOn(StorageLib, 'removeData').mockRejectedValueOnce(new Error('disk full'));
-    await expect(CommonUtils.responseStatusError(new Error('USER_NOT_FOUND'), nav)).rejects.toThrow('disk full');
+    await expect(CommonUtils.responseStatusError(new Error('USER_NOT_FOUND'), nav)).rejects.toThrow(
+      'disk full',
+    );
     expect(nav.reset).not.toHaveBeenCalled();
     spy.mockRestore();
   });
@@ -149,7 +182,9 @@ describe('getFormatedDate', () => {
   });
 
   it('writes midnight as 00:00:00', () => {
-    expect(CommonUtils.getFormatedDate(new Date(2026, 11, 31, 0, 0, 0))).toBe('2026-12-31 00:00:00');
+    expect(CommonUtils.getFormatedDate(new Date(2026, 11, 31, 0, 0, 0))).toBe(
+      '2026-12-31 00:00:00',
+    );
   });
 });
 
@@ -166,4 +201,51 @@ describe('array', () => {
 
 it('offers the success code as its member 200', () => {
   expect(CommonUtils[200]).toBe(200);
+});
+
+describe('formatArea', () => {
+  it.each([
+    [12.5, '12,5'],
+    ['12.5', '12,5'],
+    ['12,5', '12,5'],
+    ['2.5', '2,5'],
+    ['12.50', '12,5'],
+    [0.75, '0,75'],
+    [1234.5, '1.234,5'],
+    ['1.234,5', '1.234,5'],
+    [1000000, '1.000.000'],
+    [12, '12'],
+    ['12', '12'],
+    [12.004, '12'],
+    [-3.5, '-3,5'],
+    [0, '0'],
+    ['', '0'],
+    ['abc', '0'],
+    ['12.5.1', '0'],
+    [null, '0'],
+    [undefined, '0'],
+    [Number.NaN, '0'],
+  ])('%p reads %p', (value, expected) => {
+    expect(CommonUtils.formatArea(value)).toBe(expected);
+  });
+});
+
+describe('typedDecimal and decimalForApi', () => {
+  // [typed, kept in the field, sent to the server]
+  it.each([
+    ['12,5', '12,5', '12.5'],
+    ['12.5', '12.5', '12.5'],
+    ['12,5,3', '12,53', '12.53'],
+    ['1.2.3', '1.23', '1.23'],
+    ['3,14159', '3,14', '3.14'],
+    ['12 ha', '12', '12'],
+    ['-4', '4', '4'],
+    [',5', ',5', '0.5'],
+    ['12,', '12,', '12'],
+    ['007', '007', '7'],
+    ['', '', '0'],
+  ])('%p keeps %p and sends %p', (typed, kept, sent) => {
+    expect(typedDecimal(typed)).toBe(kept);
+    expect(decimalForApi(typedDecimal(typed))).toBe(sent);
+  });
 });

@@ -103,6 +103,67 @@ function numberWithDot(value: unknown, emptyWhenZero = false): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
+/** The decimal places an area keeps, in the land form and on every screen that shows one. */
+export const AREA_DECIMALS = 2;
+
+/** A number as the server or a form holds it: "12.5", 12.5, or typed as "12,5". */
+function toDecimal(value: unknown): number {
+  if (typeof value === 'number') {
+    return value;
+  }
+  if (typeof value !== 'string' || value.trim() === '') {
+    return Number.NaN;
+  }
+  let text = value.trim();
+  if (text.includes(',')) {
+    // Written the Indonesian way: "." groups thousands, "," marks the fraction.
+    text = text.replace(/\./g, '').replace(',', '.');
+  }
+  return /^-?(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : Number.NaN;
+}
+
+/**
+ * An area in hectares for reading: thousands grouped by ".", the fraction after ","
+ * with at most two places and no trailing zeros ("12,5", "1.250", "0,75").
+ * Anything that is not a number reads "0". Callers add the unit (" Ha").
+ */
+export function formatArea(value: unknown): string {
+  const number = toDecimal(value);
+  if (!Number.isFinite(number)) {
+    return '0';
+  }
+  const [whole, fraction = ''] = Math.abs(number).toFixed(AREA_DECIMALS).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  const places = fraction.replace(/0+$/, '');
+  const text = places ? `${grouped},${places}` : grouped;
+  return number < 0 && text !== '0' ? `-${text}` : text;
+}
+
+/**
+ * What a decimal field keeps of a keystroke: digits and one decimal mark ("," or "."),
+ * at most `places` digits after it. The mark stays as typed.
+ */
+export function typedDecimal(text: string, places: number = AREA_DECIMALS): string {
+  const cleaned = text.replace(/[^0-9.,]/g, '');
+  const mark = cleaned.search(/[.,]/);
+  if (mark < 0) {
+    return cleaned;
+  }
+  const whole = cleaned.slice(0, mark);
+  const fraction = cleaned
+    .slice(mark + 1)
+    .replace(/[.,]/g, '')
+    .slice(0, places);
+  return `${whole}${cleaned[mark]}${fraction}`;
+}
+
+/** A typed decimal as the server takes it: "12,5" gives "12.5", "" and "," give "0". */
+export function decimalForApi(text: string): string {
+  const [whole = '', fraction = ''] = text.trim().replace(',', '.').split('.');
+  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
+  return fraction ? `${digits}.${fraction}` : digits;
+}
+
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss". */
@@ -125,6 +186,7 @@ export const CommonUtils = {
   responseStatusError,
   array,
   numberWithDot,
+  formatArea,
   getFormatedDate,
   sleep,
 } as const;

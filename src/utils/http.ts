@@ -23,7 +23,9 @@ export function compactParams(params: Record<string, string | number | null | un
 export function logRequestFailure(error: unknown): void {
   if (axios.isAxiosError(error)) {
     const method = error.config?.method?.toUpperCase() ?? 'GET';
-    console.warn(`[http] ${method} ${error.config?.url ?? ''} failed: ${error.response?.status ?? error.code ?? 'no answer'}`);
+    console.warn(
+      `[http] ${method} ${error.config?.url ?? ''} failed: ${error.response?.status ?? error.code ?? 'no answer'}`,
+    );
   } else {
     console.warn('[http] request failed', error instanceof Error ? error.message : String(error));
   }

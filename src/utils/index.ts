@@ -1,3 +1,11 @@
-export { CommonUtils, ERROR_USER_NOT_FOUND, formatBearerToken } from './CommonUtils';
+export {
+  AREA_DECIMALS,
+  CommonUtils,
+  decimalForApi,
+  ERROR_USER_NOT_FOUND,
+  formatArea,
+  formatBearerToken,
+  typedDecimal,
+} from './CommonUtils';
 export type { ResettableNavigation } from './CommonUtils';
 export { useForm } from './useForm';

@@ -51,7 +51,7 @@ CREATE TABLE IF NOT EXISTS lahan_kebun (
   id_lahan_kebun INTEGER PRIMARY KEY AUTOINCREMENT,
   id_user INTEGER NOT NULL REFERENCES users (id_user),
   nama_lahan_kebun TEXT NOT NULL,
-  luas_lahan_kebun INTEGER NOT NULL DEFAULT 0,
+  luas_lahan_kebun REAL NOT NULL DEFAULT 0,
   jumlah_pohon_lahan_kebun INTEGER NOT NULL DEFAULT 0,
   umur_pohon_lahan_kebun INTEGER NOT NULL DEFAULT 0,
   lokasi_lahan_kebun TEXT NOT NULL DEFAULT '',

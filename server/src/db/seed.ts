@@ -130,7 +130,7 @@ export const DEMO_USERS: DemoUser[] = [
 // name, area (ha), trees, tree age (years), address, province
 const LAHAN: [string, number, number, number, string, number][] = [
   ['Kebun Sungai Merah A', 12, 1560, 8, 'Desa Sungai Merah, Kec. Tapung, Kampar', 14],
-  ['Kebun Sungai Merah B', 9, 1170, 6, 'Desa Sungai Merah, Kec. Tapung, Kampar', 14],
+  ['Kebun Sungai Merah B', 9.5, 1170, 6, 'Desa Sungai Merah, Kec. Tapung, Kampar', 14],
   ['Kebun Bukit Harapan', 15, 1950, 10, 'Desa Bukit Harapan, Kec. Kandis, Siak', 14],
   ['Kebun Lubuk Jaya', 7, 910, 5, 'Desa Lubuk Jaya, Kec. Ujung Batu, Rokan Hulu', 14],
   ['Kebun Pematang Raya', 20, 2600, 12, 'Desa Pematang Raya, Simalungun', 12],

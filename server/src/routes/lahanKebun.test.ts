@@ -181,10 +181,39 @@ describe('writing land', () => {
   });
 
   it.each([
+    ['12.5', 12.5],
+    ['12,5', 12.5],
+    [12.75, 12.75],
+    [' 7 ', 7],
+    ['', 0],
+  ])('keeps the area %p as %p, on creation and on change', async (sent, stored) => {
+    const created = await createLahan(pemilik, { luas_lahan_kebun: sent });
+    expect(created.luas_lahan_kebun).toBe(stored);
+    const url = `/api/lahan-kebun/${created.id_lahan_kebun}`;
+    const changed = await call(app, pemilik, 'PUT', url, { ...form, luas_lahan_kebun: sent });
+    expect(changed.statusCode).toBe(200);
+    expect((await call(app, pemilik, 'GET', url)).json().data[0].luas_lahan_kebun).toBe(stored);
+  });
+
+  it.each([
     [{ nama_lahan_kebun: ' ' }, 'nama_lahan_kebun', 'Nama lahan kebun wajib diisi'],
     [{ id_provinsi: '0' }, 'id_provinsi', 'Provinsi wajib dipilih'],
     [{ id_provinsi: '99' }, 'id_provinsi', 'Provinsi tidak ditemukan'],
-    [{ luas_lahan_kebun: '1,5' }, 'luas_lahan_kebun', 'Luas lahan harus berupa angka bulat'],
+    [
+      { luas_lahan_kebun: '1,555' },
+      'luas_lahan_kebun',
+      'Luas lahan paling banyak 2 angka di belakang koma',
+    ],
+    [{ luas_lahan_kebun: '1.2.3' }, 'luas_lahan_kebun', 'Luas lahan harus berupa angka'],
+    [{ luas_lahan_kebun: '12 ha' }, 'luas_lahan_kebun', 'Luas lahan harus berupa angka'],
+    [{ luas_lahan_kebun: '-1' }, 'luas_lahan_kebun', 'Luas lahan minimal 0'],
+    [{ luas_lahan_kebun: 2_000_000 }, 'luas_lahan_kebun', 'Luas lahan maksimal 1000000'],
+    [{ luas_lahan_kebun: true }, 'luas_lahan_kebun', 'Luas lahan harus berupa angka'],
+    [
+      { jumlah_pohon_lahan_kebun: '1,5' },
+      'jumlah_pohon_lahan_kebun',
+      'Jumlah pohon harus berupa angka bulat',
+    ],
     [{ jumlah_pohon_lahan_kebun: '-3' }, 'jumlah_pohon_lahan_kebun', 'Jumlah pohon minimal 0'],
     [{ nama_lahan_kebun: ['x'] }, 'nama_lahan_kebun', 'Nama lahan kebun harus berupa teks'],
   ])('refuses %j with a field error', async (change, field, text) => {

@@ -28,6 +28,39 @@ const NOT_FOUND = 'Data kebun tidak ditemukan';
 
 type LahanRow = { id_lahan_kebun: number; id_user: number; is_on_transaction: number };
 
+const AREA_MAX = 1_000_000;
+const AREA_PLACES = 2;
+const AREA_TEXT = /^-?\d+(?:\.(\d+))?$/;
+
+// The area in hectares keeps its fraction: a JSON number, or text with "." or
+// "," as the decimal mark ("12.5", "12,5"); empty means 0.
+function readArea(body: Validator, input: unknown): number {
+  const field = 'luas_lahan_kebun';
+  const raw =
+    typeof input === 'object' && input !== null
+      ? (input as Record<string, unknown>)[field]
+      : undefined;
+  if (raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '')) return 0;
+  const text =
+    typeof raw === 'number'
+      ? String(raw)
+      : typeof raw === 'string'
+        ? raw.trim().replace(',', '.')
+        : '';
+  const match = AREA_TEXT.exec(text);
+  if (!match) {
+    body.add(field, 'Luas lahan harus berupa angka');
+    return 0;
+  }
+  const value = Number(text);
+  if (value < 0) body.add(field, 'Luas lahan minimal 0');
+  else if (value > AREA_MAX) body.add(field, `Luas lahan maksimal ${AREA_MAX}`);
+  else if ((match[1] ?? '').length > AREA_PLACES) {
+    body.add(field, `Luas lahan paling banyak ${AREA_PLACES} angka di belakang koma`);
+  }
+  return value;
+}
+
 function readLahanBody(input: unknown) {
   const body = new Validator(input);
   const values = {
@@ -35,7 +68,7 @@ function readLahanBody(input: unknown) {
       required: true,
       max: 100,
     }),
-    luas_lahan_kebun: body.integer('luas_lahan_kebun', 'Luas lahan', { min: 0, max: 1_000_000 }),
+    luas_lahan_kebun: readArea(body, input),
     jumlah_pohon_lahan_kebun: body.integer('jumlah_pohon_lahan_kebun', 'Jumlah pohon', {
       min: 0,
       max: 100_000_000,

@@ -27,7 +27,7 @@ const rows = [
   mapLahanKebunItem({
     id_lahan_kebun: 1000,
     nama_lahan_kebun: 'Kebun Sungai Merah',
-    luas_lahan_kebun: 12,
+    luas_lahan_kebun: 1212.5,
     jumlah_pohon_lahan_kebun: 1500,
     umur_pohon_lahan_kebun: 6,
     alamat_lahan_kebun: 'Jl. Sawit 1',
@@ -61,7 +61,12 @@ async function show(user: object = owner) {
 beforeEach(async () => {
   [getAll, remove, toast].forEach(mock => mock.mockReset());
   getAll.mockResolvedValue(page());
-  for (const key of ['token', 'userdata', LAHAN_KEBUN_STORAGE_KEY, 'lahan_kebun_reset_list_action']) {
+  for (const key of [
+    'token',
+    'userdata',
+    LAHAN_KEBUN_STORAGE_KEY,
+    'lahan_kebun_reset_list_action',
+  ]) {
     await StorageLib.removeData(key);
   }
 });
@@ -73,7 +78,7 @@ describe('LahanKebun', () => {
     const card = within(screen.getByTestId('lahan-card-1000'));
     expect(card.getByText('ID 1.000')).toBeTruthy();
     expect(card.getByText('User #3')).toBeTruthy();
-    expect(card.getByText('12 Ha')).toBeTruthy();
+    expect(card.getByText('1.212,5 Ha')).toBeTruthy();
     expect(card.getByText('1.500 pohon')).toBeTruthy();
     expect(card.getByText('6 tahun')).toBeTruthy();
     expect(card.getByText('Riau')).toBeTruthy();
@@ -96,7 +101,10 @@ describe('LahanKebun', () => {
     expect(screen.getByTestId('lahan-delete-2')).toBeDisabled();
     expect(screen.getByTestId('lahan-delete-1000')).toBeEnabled();
     fireEvent.press(screen.getByText('Kebun Dipakai'));
-    expect(navigation.push).toHaveBeenCalledWith('LahanKebunForm', { mode: 'edit', id_lahan_kebun: '2' });
+    expect(navigation.push).toHaveBeenCalledWith('LahanKebunForm', {
+      mode: 'edit',
+      id_lahan_kebun: '2',
+    });
   });
 
   it('opens an empty form from "Tambah Kebun"', async () => {
@@ -130,7 +138,11 @@ describe('LahanKebun', () => {
     getAll.mockRejectedValue(new Error('Network Error'));
     await show();
     expect(screen.getByText('Dari cache')).toBeTruthy();
-    expect(toast).toHaveBeenCalledWith({ type: 'danger', text1: 'Network Error', visibilityTime: 6000 });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'danger',
+      text1: 'Network Error',
+      visibilityTime: 6000,
+    });
   });
 
   it('signs out when no token is stored', async () => {
@@ -144,7 +156,11 @@ describe('LahanKebun', () => {
     );
     await act(async () => undefined);
     expect(getAll).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith({ type: 'danger', text1: 'USER_NOT_FOUND', visibilityTime: 6000 });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'danger',
+      text1: 'USER_NOT_FOUND',
+      visibilityTime: 6000,
+    });
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
   });
 

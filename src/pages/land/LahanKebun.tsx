@@ -65,9 +65,7 @@ export function LahanKebun({ navigation }: RootScreenProps<'LahanKebun'>) {
       <View style={styles.metrics}>
         <View style={styles.metric}>
           <Icon name="resize-outline" size={16} color={COLORS.primary} />
-          <Text style={styles.metricText}>
-            {CommonUtils.numberWithDot(row.luas_lahan_kebun)} Ha
-          </Text>
+          <Text style={styles.metricText}>{CommonUtils.formatArea(row.luas_lahan_kebun)} Ha</Text>
         </View>
         <View style={styles.metric}>
           <Icon name="leaf-outline" size={16} color={COLORS.primary} />

@@ -56,7 +56,11 @@ describe('record normalisation', () => {
     ['an empty body', undefined, { data: [], code: 500, message: '', page: 1, total_pages: 1 }],
     ['no pagination', { code: 200, data: [{}] }, { code: 200, page: 1, total_pages: 1 }],
     ['data as an object', { code: 200, data: { id_lahan_kebun: 1 } }, { data: [] }],
-    ['a text code', { code: '200', pagination: { page: '2', total_pages: 0 } }, { code: 200, page: 2, total_pages: 1 }],
+    [
+      'a text code',
+      { code: '200', pagination: { page: '2', total_pages: 0 } },
+      { code: 200, page: 2, total_pages: 1 },
+    ],
   ])('reads %s with the defaults', (_case, answer, expected) => {
     const { data, code, message, pagination } = mapLahanKebunResponse(answer);
     expect({ data, code, message, ...pagination }).toMatchObject(expected);
@@ -67,7 +71,11 @@ describe('record normalisation', () => {
 describe('LahanKebunApi', () => {
   it.each([
     ['an empty keyword and no page', { search: '', page: 0 }, { per_page: 10 }],
-    ['a keyword and a page', { search: 'sawit', page: 3 }, { search: 'sawit', page: 3, per_page: 10 }],
+    [
+      'a keyword and a page',
+      { search: 'sawit', page: 3 },
+      { search: 'sawit', page: 3, per_page: 10 },
+    ],
   ])('GetAll with %s asks for ten rows', async (_case, args, params) => {
     get.mockResolvedValue({ data: { code: 200, data: [] } });
     await LahanKebunApi.GetAll({ token: 'abc', ...args });
@@ -79,7 +87,9 @@ describe('LahanKebunApi', () => {
   });
 
   it('GetOne reads the record address and normalises its rows', async () => {
-    get.mockResolvedValue({ data: { code: 200, data: [{ id_lahan_kebun: 7, nama_provinsi: 'Riau' }] } });
+    get.mockResolvedValue({
+      data: { code: 200, data: [{ id_lahan_kebun: 7, nama_provinsi: 'Riau' }] },
+    });
     const answer = await LahanKebunApi.GetOne({ token: 'Bearer abc', id_lahan_kebun: '7' });
     expect(get).toHaveBeenCalledWith(`${base}/7`, { headers: { Authorization: 'Bearer abc' } });
     expect(answer.data[0]).toMatchObject({ id_lahan_kebun: '7', nama_provinsi: 'Riau' });
@@ -87,7 +97,10 @@ describe('LahanKebunApi', () => {
 
   it('Create posts the seven fields in order as JSON', async () => {
     post.mockResolvedValue({ data: { code: 201, message: 'Tersimpan' } });
-    const shuffled = { token: 't', ...(Object.fromEntries(Object.entries(body).reverse()) as typeof body) };
+    const shuffled = {
+      token: 't',
+      ...(Object.fromEntries(Object.entries(body).reverse()) as typeof body),
+    };
     const answer = await LahanKebunApi.Create(shuffled);
     const [url, sent, config] = post.mock.calls[0];
     expect(url).toBe(base);
@@ -100,7 +113,10 @@ describe('LahanKebunApi', () => {
       'alamat_lahan_kebun',
       'id_provinsi',
     ]);
-    expect(config.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
+    expect(config.headers).toEqual({
+      Authorization: 'Bearer t',
+      'Content-Type': 'application/json',
+    });
     expect(answer).toEqual({ code: 201, message: 'Tersimpan', id_lahan_kebun: '' });
   });
 
@@ -117,7 +133,9 @@ describe('LahanKebunApi', () => {
 
   it('Update puts the body on the record address without the id in it', async () => {
     put.mockResolvedValue({ data: { code: 200 } });
-    await expect(LahanKebunApi.Update({ token: 't', id_lahan_kebun: '9', ...body })).resolves.toEqual({
+    await expect(
+      LahanKebunApi.Update({ token: 't', id_lahan_kebun: '9', ...body }),
+    ).resolves.toEqual({
       code: 200,
       message: '',
     });

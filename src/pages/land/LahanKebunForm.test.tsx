@@ -129,20 +129,22 @@ describe('checks before sending', () => {
 });
 
 describe('creating', () => {
-  it('sends the trimmed texts with "0" for empty numbers and digits only', async () => {
+  it('sends the trimmed texts, "0" for empty numbers, whole tree counts and a decimal area', async () => {
     create.mockResolvedValue({ code: 201, message: '', id_lahan_kebun: '' });
     await show({ mode: 'create' });
     type('nama_lahan_kebun', '  Kebun Baru ');
     type('luas_lahan_kebun', '12,5 ha');
+    expect(screen.getByTestId('lahan-form-luas_lahan_kebun').props.value).toBe('12,5');
+    type('umur_pohon_lahan_kebun', '4,5');
     type('alamat_lahan_kebun', ' Jl. Sawit ');
     await pickProvince();
     await submit();
     expect(create).toHaveBeenCalledWith({
       token: 'abc',
       nama_lahan_kebun: 'Kebun Baru',
-      luas_lahan_kebun: '125',
+      luas_lahan_kebun: '12.5',
       jumlah_pohon_lahan_kebun: '0',
-      umur_pohon_lahan_kebun: '0',
+      umur_pohon_lahan_kebun: '45',
       lokasi_lahan_kebun: '1',
       alamat_lahan_kebun: 'Jl. Sawit',
       id_provinsi: '14',
@@ -248,6 +250,18 @@ describe('editing', () => {
     await expect(StorageLib.getData(LAHAN_KEBUN_RESET_LIST_KEY)).resolves.toBeNull();
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Data kebun berhasil diubah' });
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('shows a stored decimal area with a comma and sends it back unchanged', async () => {
+    const decimal = { ...record, luas_lahan_kebun: '12.5' };
+    getOne.mockResolvedValue({ code: 200, message: '', data: [decimal], pagination: {} });
+    update.mockResolvedValue({ code: 200, message: '' });
+    await show({ mode: 'edit', id_lahan_kebun: '12' });
+    expect(screen.getByTestId('lahan-form-luas_lahan_kebun').props.value).toBe('12,5');
+    await submit();
+    expect(update).toHaveBeenCalledWith(expect.objectContaining({ luas_lahan_kebun: '12.5' }));
+    const cached = await StorageLib.getData<object[]>(LAHAN_KEBUN_STORAGE_KEY);
+    expect(cached).toEqual([expect.objectContaining({ luas_lahan_kebun: '12.5' })]);
   });
 
   it('falls back to the cached row when the server cannot be reached', async () => {

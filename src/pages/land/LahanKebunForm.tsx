@@ -18,7 +18,12 @@ import {
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
+import {
+  CommonUtils,
+  decimalForApi,
+  ERROR_USER_NOT_FOUND,
+  typedDecimal,
+} from '../../utils/CommonUtils';
 import { toText } from '../../utils/envelope';
 import { reportFailure } from '../../utils/reportFailure';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
@@ -102,7 +107,8 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
   const fillForm = useCallback(
     (record: LahanKebunItem, ownerId: string) => {
       setForm('nama_lahan_kebun', record.nama_lahan_kebun);
-      setForm('luas_lahan_kebun', record.luas_lahan_kebun);
+      // Shown with the decimal comma a user here types.
+      setForm('luas_lahan_kebun', record.luas_lahan_kebun.replace('.', ','));
       setForm('jumlah_pohon_lahan_kebun', record.jumlah_pohon_lahan_kebun);
       setForm('umur_pohon_lahan_kebun', record.umur_pohon_lahan_kebun);
       setForm(
@@ -209,7 +215,7 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
       const copy: LahanKebunCacheRow = {
         id_lahan_kebun: isEdit ? routeId : nextLocalLahanId(cached),
         nama_lahan_kebun: name,
-        luas_lahan_kebun: orZero(form.luas_lahan_kebun),
+        luas_lahan_kebun: decimalForApi(form.luas_lahan_kebun),
         jumlah_pohon_lahan_kebun: orZero(form.jumlah_pohon_lahan_kebun),
         umur_pohon_lahan_kebun: orZero(form.umur_pohon_lahan_kebun),
         alamat_lahan_kebun: form.alamat_lahan_kebun.trim(),
@@ -271,7 +277,12 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
     name: FieldName,
     label: string,
     placeholder: string,
-    options: { keyboardType?: KeyboardTypeOptions; multiline?: boolean; digits?: boolean } = {},
+    options: {
+      keyboardType?: KeyboardTypeOptions;
+      multiline?: boolean;
+      digits?: boolean;
+      decimal?: boolean;
+    } = {},
   ) => (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
@@ -292,7 +303,12 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
         textAlignVertical={options.multiline ? 'top' : 'center'}
         onFocus={() => setFocused(name)}
         onBlur={() => setFocused(current => (current === name ? null : current))}
-        onChangeText={text => setForm(name, options.digits ? digitsOnly(text) : text)}
+        onChangeText={text =>
+          setForm(
+            name,
+            options.decimal ? typedDecimal(text) : options.digits ? digitsOnly(text) : text,
+          )
+        }
       />
     </View>
   );
@@ -351,8 +367,8 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
         <View style={styles.row}>
           <View style={styles.flex}>
             {field('luas_lahan_kebun', 'Luas Lahan (Ha)', '0', {
-              keyboardType: 'number-pad',
-              digits: true,
+              keyboardType: 'decimal-pad',
+              decimal: true,
             })}
           </View>
           <View style={styles.flex}>

@@ -25,7 +25,9 @@ beforeEach(() => fetchMock.mockReset());
 
 describe('fetchProvinsiPage', () => {
   it('sends page, per_page and the search even when empty, with the bearer header', async () => {
-    fetchMock.mockResolvedValue(reply(200, { code: 200, data: [], pagination: { total_pages: 4 } }));
+    fetchMock.mockResolvedValue(
+      reply(200, { code: 200, data: [], pagination: { total_pages: 4 } }),
+    );
     await fetchProvinsiPage({ token: 'abc', page: 2, search: '' });
     expect(fetchMock).toHaveBeenCalledWith(
       `${CommonUtils.apiUrl}/api/provinsi?page=2&per_page=10&search=`,
@@ -55,13 +57,25 @@ describe('fetchProvinsiPage', () => {
   });
 
   it.each([
-    ['a 401 answer', reply(401, { code: 401, message: 'Token tidak valid' }), 'Token tidak valid', 401],
-    ['a body code that is not 200', reply(200, { code: 500 }), 'Gagal mengambil data provinsi', 200],
+    [
+      'a 401 answer',
+      reply(401, { code: 401, message: 'Token tidak valid' }),
+      'Token tidak valid',
+      401,
+    ],
+    [
+      'a body code that is not 200',
+      reply(200, { code: 500 }),
+      'Gagal mengambil data provinsi',
+      200,
+    ],
     ['a 503 answer without a code', reply(503, {}), 'Gagal mengambil data provinsi', 503],
     ['an answer that is not JSON', reply(502, undefined), 'Gagal mengambil data provinsi', 502],
   ])('fails on %s with its text and HTTP status', async (_case, response, message, status) => {
     fetchMock.mockResolvedValue(response);
-    const failure = await fetchProvinsiPage({ token: 't', page: 1, search: '' }).catch(error => error);
+    const failure = await fetchProvinsiPage({ token: 't', page: 1, search: '' }).catch(
+      error => error,
+    );
     expect(failure).toBeInstanceOf(ProvinsiRequestError);
     expect(failure).toMatchObject({ message, status });
   });
