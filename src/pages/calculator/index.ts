@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 export const KalkulatorPupuk = PlaceholderScreen;
-export const KalkulatorPupukForm = PlaceholderScreen;
-export const KalkulatorPupukResult = PlaceholderScreen;
+export { KalkulatorPupukForm } from './KalkulatorPupukForm';
+export { KalkulatorPupukResult } from './KalkulatorPupukResult';
