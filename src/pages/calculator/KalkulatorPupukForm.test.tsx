@@ -122,10 +122,12 @@ const press = async (testID: string) => {
   });
 };
 
-/** Opens a picker, taps its card and confirms. */
-async function pick(selector: string, key: string, confirmText: string) {
+/** Opens a picker, taps its card (unless it opens on it already) and confirms. */
+async function pick(selector: string, key: string, confirmText: string, preselected = false) {
   await press(`kalkulator-form-${selector}`);
-  fireEvent.press(screen.getByTestId(`picker-card-${key}`));
+  if (!preselected) {
+    fireEvent.press(screen.getByTestId(`picker-card-${key}`));
+  }
   const buttons = screen.getAllByText(confirmText);
   await act(async () => {
     fireEvent.press(buttons[buttons.length - 1]);
@@ -202,7 +204,8 @@ describe('the nine pickers', () => {
     await show({ mode: 'create' });
     await pick('lahan', '7', 'Pilih Lahan Kebun');
     await pick('kesuburan', '31', 'Pilih Titik Kesuburan');
-    await pick('lahan', '7', 'Pilih Lahan Kebun');
+    await pick('lahan', '7', 'Pilih Lahan Kebun', true);
+    expect(soilGetAll).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Blok A1')).toBeTruthy();
     expect(screen.getByDisplayValue('45')).toBeTruthy();
     await pick('lahan', '8', 'Pilih Lahan Kebun');
@@ -280,7 +283,7 @@ describe('preview gate', () => {
     expect(saveButton()).toBeEnabled();
 
     // any picker, even the row already chosen, drops it
-    await pick('jarak', '4', 'Pilih Jarak');
+    await pick('jarak', '4', 'Pilih Jarak', true);
     expect(screen.queryByTestId('kalkulator-form-preview')).toBeNull();
     expect(saveButton()).toBeDisabled();
   });

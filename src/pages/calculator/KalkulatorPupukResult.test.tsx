@@ -234,7 +234,8 @@ describe('status change and deletion', () => {
     api.Delete.mockResolvedValue({ code: 200 });
     const navigation = await show();
     await press('kalkulator-result-delete');
-    expect(screen.getByText('Sawit TM')).toBeTruthy();
+    const dialog = within(screen.getByTestId('kalkulator-result-delete-dialog'));
+    expect(dialog.getByText('Apakah Anda yakin ingin menghapus data kalkulasi Sawit TM?')).toBeTruthy();
     await press('kalkulator-result-delete-dialog-confirm');
     expect(api.Delete).toHaveBeenCalledWith({ token: 'abc', id: '9' });
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Data kalkulasi berhasil dihapus' });
