@@ -43,3 +43,22 @@ export function formatLongDate(value: unknown): string {
     ? date.toLocaleDateString('id-ID', { day: '2-digit', month: 'long', year: 'numeric' })
     : text;
 }
+
+const pad2 = (value: number) => String(value).padStart(2, '0');
+
+/** A date as its local calendar day "YYYY-MM-DD". */
+export function formatDateToYmd(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+}
+
+/** A stored day as "05 Jan 2026"; "-" when empty, unchanged when it names no day. */
+export function formatDisplayDate(value: unknown): string {
+  const text = plainText(value);
+  if (text === '') {
+    return '-';
+  }
+  const date = localDateOf(text);
+  return date
+    ? date.toLocaleDateString('id-ID', { day: '2-digit', month: 'short', year: 'numeric' })
+    : text;
+}
