@@ -349,3 +349,81 @@ describe('update of a draft', () => {
     expect(res.statusCode).toBe(422);
   });
 });
+
+describe('POST /api/kalkulator-pupuk', () => {
+  async function soilOfStatus(status: number) {
+    const body = (
+      await call(app, petugas, 'GET', `/api/kesuburan-tanah?per_page=100&status_kesuburan_tanah=${status}`)
+    ).json();
+    const row = body.data.find(
+      (item: { status_kesuburan_tanah: number | string }) => Number(item.status_kesuburan_tanah) === status,
+    );
+    expect(row).toBeDefined();
+    return row as { id_kesuburan_tanah: number; id_lahan_kebun: number };
+  }
+
+  async function saveBody(soil: { id_kesuburan_tanah: number; id_lahan_kebun: number }, change: object = {}) {
+    return {
+      ...(await inputs()),
+      tanggal_kalkulator_pupuk: '2026-01-05',
+      id_lahan_kebun: String(soil.id_lahan_kebun),
+      id_kesuburan_tanah: soil.id_kesuburan_tanah,
+      keterangan_tambahan: '',
+      status_kalkulator_pupuk_pertahun: 1,
+      ...change,
+    };
+  }
+
+  it('stores a draft of the officer with what the preview computes', async () => {
+    const soil = await soilOfStatus(4);
+    const body = await saveBody(soil);
+    const preview = (
+      await call(app, petugas, 'POST', '/api/kalkulator-pupuk/hitung', {
+        ...(await inputs()),
+        id_lahan_kebun: soil.id_lahan_kebun,
+      })
+    ).json().data[0];
+    const res = await call(app, petugas, 'POST', '/api/kalkulator-pupuk', body);
+    expect(res.statusCode).toBe(200);
+    const [created] = res.json().data;
+    expect(created).toMatchObject({
+      status_kalkulator_pupuk_pertahun: 1,
+      id_kesuburan_tanah: soil.id_kesuburan_tanah,
+      nama_user_create: 'Agus Pratama',
+    });
+    for (const field of ['selisih_gap_nitrogen', 'qty_fosfor_final', 'calc_kalium_pupuk_npk161616', 'massa_tanah_perpohon', 'detail']) {
+      expect(created[field]).toEqual(preview[field]);
+    }
+  });
+
+  it('refuses a soil point that is not finished, or of another land', async () => {
+    const draftSoil = await soilOfStatus(1);
+    const notFinished = await call(app, petugas, 'POST', '/api/kalkulator-pupuk', await saveBody(draftSoil));
+    expect(notFinished.statusCode).toBe(422);
+    expect(notFinished.json().errors.id_kesuburan_tanah).toEqual([
+      'Hanya data kesuburan berstatus Selesai yang bisa dipakai',
+    ]);
+
+    const finished = await soilOfStatus(4);
+    const lands = (await call(app, petugas, 'GET', '/api/lahan-kebun?per_page=100')).json().data;
+    const otherLand = lands.find((row: { id_lahan_kebun: number }) => row.id_lahan_kebun !== finished.id_lahan_kebun);
+    const elsewhere = await call(
+      app,
+      petugas,
+      'POST',
+      '/api/kalkulator-pupuk',
+      await saveBody(finished, { id_lahan_kebun: otherLand.id_lahan_kebun }),
+    );
+    expect(elsewhere.statusCode).toBe(422);
+    expect(elsewhere.json().errors.id_kesuburan_tanah).toEqual(['Titik kesuburan bukan milik lahan kebun ini']);
+
+    const missing = await call(app, petugas, 'POST', '/api/kalkulator-pupuk', await saveBody(finished, { id_kesuburan_tanah: 99999 }));
+    expect(missing.statusCode).toBe(422);
+  });
+
+  it('lets only an officer create', async () => {
+    const soil = await soilOfStatus(4);
+    const res = await call(app, pemilik, 'POST', '/api/kalkulator-pupuk', await saveBody(soil));
+    expect(res.statusCode).toBe(403);
+  });
+});
