@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
 import { kalkulatorPupukRoutes } from './routes/kalkulatorPupuk';
+import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
@@ -88,6 +89,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     roleRoutes,
     referensiKalkulatorRoutes,
     kalkulatorPupukRoutes,
+    kesuburanTanahRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }

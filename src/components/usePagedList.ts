@@ -82,6 +82,8 @@ export interface PagedList<Row> {
   refresh(): Promise<void>;
   /** Loads a page; the latest page and keyword are used for what is not given. */
   load(request?: LoadRequest): Promise<void>;
+  /** Page 1 with the applied keyword, ending at the top: after the screen changed its filters. */
+  startOver(): Promise<void>;
   /** The pager for `BottomAction`. */
   pagination: BottomActionPagination;
   /** Where the list should scroll once it shows again; cleared by `scrollApplied`. */
@@ -328,6 +330,11 @@ export function usePagedList<Row, CachedRow = Row>(
     }
   }, [load]);
 
+  const startOver = useCallback(() => {
+    setPage(1);
+    return load({ page: 1, scroll: 'top' });
+  }, [load, setPage]);
+
   const goBack = useCallback(() => {
     const { navigation: nav, backTab = 'Home' } = optionsRef.current;
     if (nav.canGoBack()) {
@@ -359,6 +366,7 @@ export function usePagedList<Row, CachedRow = Row>(
     next,
     refresh,
     load,
+    startOver,
     pagination,
     pendingScroll,
     scrollApplied: useCallback(() => setPendingScroll(null), []),

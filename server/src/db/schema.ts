@@ -81,6 +81,31 @@ CREATE TABLE IF NOT EXISTS jadwal_pemupukan (
 );
 CREATE INDEX IF NOT EXISTS jadwal_pemupukan_lahan ON jadwal_pemupukan (id_lahan_kebun);
 
+-- Soil measurements: seven sensor readings of one point of a land, scored by the server and
+-- moved through the review (1 draft, 2 with the supervisor, 3 with the owner, 4 finished).
+CREATE TABLE IF NOT EXISTS kesuburan_tanah (
+  id_kesuburan_tanah INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_lahan_kebun INTEGER NOT NULL REFERENCES lahan_kebun (id_lahan_kebun),
+  id_user_create INTEGER NOT NULL REFERENCES users (id_user),
+  tgl_kesuburan_tanah TEXT NOT NULL,
+  nama_titik_lahan TEXT NOT NULL,
+  nilai_nitrogen REAL NOT NULL,
+  nilai_fosfor REAL NOT NULL,
+  nilai_kalium REAL NOT NULL,
+  nilai_tempratur_suhu REAL NOT NULL,
+  nilai_konduktivitas_listrik REAL NOT NULL,
+  nilai_kelembapan REAL NOT NULL,
+  nilai_ph REAL NOT NULL,
+  keterangan_tambahan TEXT NOT NULL DEFAULT '',
+  status_kesuburan_tanah INTEGER NOT NULL DEFAULT 1 CHECK (status_kesuburan_tanah BETWEEN 1 AND 4),
+  filename_gambar TEXT NOT NULL DEFAULT '',
+  skor_kesuburan_tanah REAL NOT NULL,
+  warna_kesuburan_tanah TEXT NOT NULL,
+  level_kesuburan_tanah TEXT NOT NULL,
+  tanggal_create TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  tanggal_update TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+CREATE INDEX IF NOT EXISTS kesuburan_tanah_lahan ON kesuburan_tanah (id_lahan_kebun);
 -- Fertilizer calculator: the plant types and the six reference lists, then the calculations.
 CREATE TABLE IF NOT EXISTS indeks_skor_npk (
   id_indeks_skor_npk INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../lib/password';
 import { seedJadwal } from './seedJadwal';
+import { seedKesuburan } from './seedKesuburan';
 import { seedKalkulator } from './seedKalkulator';
 
 export const ROLES = [
@@ -195,6 +196,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
       petugasId: ids.get('petugas'),
       pengawasId: ids.get('pengawas'),
     });
+    seedKesuburan(db, { creator: ids.get('petugas') ?? 0, lands: lahanIds });
     seedKalkulator(db);
     markSeeded.run();
   })();

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
-import type { Db } from '../db/database';
 import { forbidden, hasRole, inScope, ownerScope, ownerScopeSql, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
+import { planReviewChange, REVIEW } from '../lib/reviewStatus';
 import { conflict, missingRecord, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
 import { prepareComputation, readInputs, type Lahan } from '../lib/kebutuhanPupuk';
@@ -10,8 +10,6 @@ import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
 
-export const KALKULATOR_STATUS = { DRAFT: 1, KIRIM_PENGAWAS: 2, KIRIM_PEMILIK: 3, SELESAI: 4 } as const;
-const SOIL_FINISHED = 4;
 
 const NOT_FOUND = 'Data kalkulasi pupuk tidak ditemukan';
 const CHANGED_MEANWHILE = 'Status kalkulasi sudah berubah, muat ulang data kalkulasi';
@@ -80,29 +78,6 @@ function toRecord(row: KalkulatorRow) {
   };
 }
 
-// The review road: who may move a calculation from one state to the next.
-const TRANSITIONS: { from: number; to: number; role: number }[] = [
-  { from: 1, to: 2, role: ROLE.PETUGAS },
-  { from: 2, to: 3, role: ROLE.PENGAWAS },
-  { from: 2, to: 1, role: ROLE.PENGAWAS },
-  { from: 3, to: 4, role: ROLE.PEMILIK },
-  { from: 3, to: 2, role: ROLE.PEMILIK },
-];
-
-function planStatusChange(user: AuthUser, from: number, to: number) {
-  if (from === KALKULATOR_STATUS.SELESAI) {
-    return { ok: false as const, status: 409, message: 'Kalkulasi yang sudah selesai tidak bisa diubah lagi' };
-  }
-  const step = TRANSITIONS.find(t => t.from === from && t.to === to);
-  if (!step) {
-    return { ok: false as const, status: 422, message: 'Perubahan status kalkulasi tidak valid' };
-  }
-  if (!hasRole(user, step.role)) {
-    return { ok: false as const, status: 403, message: 'Peran Anda tidak bisa melakukan perubahan status ini' };
-  }
-  return { ok: true as const };
-}
-
 const isStatusOnly = (body: unknown) =>
   body !== null &&
   typeof body === 'object' &&
@@ -126,12 +101,11 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   const findLahan = db.prepare(
     'SELECT id_lahan_kebun, id_user, luas_lahan_kebun, jumlah_pohon_lahan_kebun FROM lahan_kebun WHERE id_lahan_kebun = ?',
   );
-  // Prepared at first use: the soil measurements are another resource's table.
-  let soilStatement: ReturnType<Db['prepare']> | undefined;
+  const soilStatement = db.prepare(
+    'SELECT id_lahan_kebun, status_kesuburan_tanah FROM kesuburan_tanah WHERE id_kesuburan_tanah = ?',
+  );
   const findSoil = (id: number) =>
-    (soilStatement ??= db.prepare(
-      'SELECT id_lahan_kebun, status_kesuburan_tanah FROM kesuburan_tanah WHERE id_kesuburan_tanah = ?',
-    )).get(id) as { id_lahan_kebun: number; status_kesuburan_tanah: number } | undefined;
+    soilStatement.get(id) as { id_lahan_kebun: number; status_kesuburan_tanah: number } | undefined;
   const compute = prepareComputation(db);
   const insert = db.prepare(`
     INSERT INTO kalkulator_pupuk_pertahun (id_lahan_kebun, id_kesuburan_tanah, id_user_create,
@@ -186,10 +160,10 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
         : 0,
       keterangan_tambahan: body.text('keterangan_tambahan', 'Keterangan tambahan', { max: 200 }),
       status: body.integer('status_kalkulator_pupuk_pertahun', 'Status kalkulasi', {
-        fallback: KALKULATOR_STATUS.DRAFT,
+        fallback: REVIEW.DRAFT,
       }),
     };
-    if (body.ok && values.status !== KALKULATOR_STATUS.DRAFT) {
+    if (body.ok && values.status !== REVIEW.DRAFT) {
       body.add('status_kalkulator_pupuk_pertahun', 'Kalkulasi disimpan sebagai Draft');
     }
     return { body, inputs, values };
@@ -247,7 +221,7 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     if (!soil || soil.id_lahan_kebun !== lahan.id_lahan_kebun) {
       return fieldError(reply, 'id_kesuburan_tanah', 'Titik kesuburan bukan milik lahan kebun ini');
     }
-    if (Number(soil.status_kesuburan_tanah) !== SOIL_FINISHED) {
+    if (Number(soil.status_kesuburan_tanah) !== REVIEW.SELESAI) {
       return fieldError(reply, 'id_kesuburan_tanah', 'Hanya data kesuburan berstatus Selesai yang bisa dipakai');
     }
     const result = compute(inputs, lahan);
@@ -281,7 +255,7 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
         max: 4,
       });
       if (!body.ok) return sendFieldErrors(reply, body.errors);
-      const plan = planStatusChange(user, from, to);
+      const plan = planReviewChange(user, from, to);
       if (!plan.ok) {
         return plan.status === 422
           ? fieldError(reply, 'status_kalkulator_pupuk_pertahun', plan.message)
@@ -298,7 +272,7 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     }
 
     if (!hasRole(user, ROLE.PETUGAS)) return forbidden(reply, OFFICER_ONLY);
-    if (from !== KALKULATOR_STATUS.DRAFT) return conflict(reply, DRAFT_ONLY);
+    if (from !== REVIEW.DRAFT) return conflict(reply, DRAFT_ONLY);
     const { body, inputs, values } = readSave(request.body, false);
     if (!body.ok) return sendFieldErrors(reply, body.errors);
     // The soil point stays the record's own, so the land must stay too.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import type { RootScreenProps } from '../../app/routes';
 import { StorageLib } from '../../libs/StorageLib';
 import { createFocusNavigation } from '../../testing/createFocusNavigation';
 import { KalkulatorPupuk } from './KalkulatorPupuk';
@@ -31,7 +32,7 @@ jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { sh
 const getAll = KalkulatorPupukApi.GetAll as jest.Mock;
 const toast = Toast.show as jest.Mock;
 
-type Props = React.ComponentProps<typeof KalkulatorPupuk>;
+type Props = RootScreenProps<'KalkulatorPupuk'>;
 
 const officer = { nama_role: 'Petugas Pemupukan', id_role: '4' };
 const supervisor = { nama_role: ' Pengawas ', id_role: '5' };

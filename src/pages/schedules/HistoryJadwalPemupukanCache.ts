@@ -13,7 +13,6 @@ export const historyJadwalPemupukanCache = createListCache<JadwalItem>(
 export const getStoredJadwalPemupukanData = () => historyJadwalPemupukanCache.getStored();
 export const saveStoredJadwalPemupukanData = (rows: readonly JadwalItem[]) =>
   historyJadwalPemupukanCache.saveStored(rows);
-export const setResetJadwalPemupukanListAction = () =>
-  historyJadwalPemupukanCache.setResetAction();
+export const setResetJadwalPemupukanListAction = () => historyJadwalPemupukanCache.setResetAction();
 export const consumeResetJadwalPemupukanListAction = () =>
   historyJadwalPemupukanCache.consumeResetAction();

@@ -30,9 +30,21 @@ beforeEach(() => [get, post, put].forEach(mock => mock.mockReset()));
 describe('buildGetAllParams', () => {
   it.each([
     ['page 0, no search, no statuses', { page: 0, search: '' }, 'per_page=10'],
-    ['the home query', { page: 1, status_jadwal_pemupukan: [1, 2, 3] }, 'page=1&per_page=10&status_jadwal_pemupukan%5B%5D=1&status_jadwal_pemupukan%5B%5D=2&status_jadwal_pemupukan%5B%5D=3'],
-    ['a single status', { status_jadwal_pemupukan: 0 }, 'per_page=10&status_jadwal_pemupukan%5B%5D=0'],
-    ['empty statuses skipped', { status_jadwal_pemupukan: [null, '', undefined, '4'] }, 'per_page=10&status_jadwal_pemupukan%5B%5D=4'],
+    [
+      'the home query',
+      { page: 1, status_jadwal_pemupukan: [1, 2, 3] },
+      'page=1&per_page=10&status_jadwal_pemupukan%5B%5D=1&status_jadwal_pemupukan%5B%5D=2&status_jadwal_pemupukan%5B%5D=3',
+    ],
+    [
+      'a single status',
+      { status_jadwal_pemupukan: 0 },
+      'per_page=10&status_jadwal_pemupukan%5B%5D=0',
+    ],
+    [
+      'empty statuses skipped',
+      { status_jadwal_pemupukan: [null, '', undefined, '4'] },
+      'per_page=10&status_jadwal_pemupukan%5B%5D=4',
+    ],
     ['search first', { search: 'urea & npk', page: 2 }, 'search=urea+%26+npk&page=2&per_page=10'],
   ])('%s', (_case, args, query) => {
     expect(buildGetAllParams(args).toString()).toBe(query);
@@ -41,7 +53,9 @@ describe('buildGetAllParams', () => {
 
 describe('normalisation', () => {
   it('turns a status 0 into "" and a missing tree count into "0"', () => {
-    expect(mapJadwalPemupukanItem({ id_jadwal_pemupukan: 5, status_jadwal_pemupukan: 0 })).toMatchObject({
+    expect(
+      mapJadwalPemupukanItem({ id_jadwal_pemupukan: 5, status_jadwal_pemupukan: 0 }),
+    ).toMatchObject({
       id_jadwal_pemupukan: '5',
       status_jadwal_pemupukan: '',
       jumlah_pohon: '0',
@@ -74,7 +88,9 @@ describe('GetAll', () => {
   });
 
   it('asks once more without the search when a search fails with 5xx', async () => {
-    get.mockRejectedValueOnce(httpFailure(503)).mockResolvedValueOnce({ data: { code: 200, data: [] } });
+    get
+      .mockRejectedValueOnce(httpFailure(503))
+      .mockResolvedValueOnce({ data: { code: 200, data: [] } });
     await expect(JadwalPemupukanApi.GetAll(args)).resolves.toMatchObject({ code: 200 });
     expect(get).toHaveBeenCalledTimes(2);
     expect(sentQuery(1)).toBe(
@@ -114,7 +130,9 @@ describe('writes', () => {
   };
 
   it('Create posts the eight fields in order and learns the new id', async () => {
-    post.mockResolvedValue({ data: { code: 201, message: 'ok', data: [{ id_jadwal_pemupukan: 11 }] } });
+    post.mockResolvedValue({
+      data: { code: 201, message: 'ok', data: [{ id_jadwal_pemupukan: 11 }] },
+    });
     const answer = await JadwalPemupukanApi.Create({
       token: 't',
       ...(Object.fromEntries(Object.entries(body).reverse()) as typeof body),

@@ -70,8 +70,14 @@ describe('codes for the server', () => {
     [undefined, undefined],
     [null, undefined],
     [SELESAI, [4]],
-    [[SELESAI, DRAFT, SELESAI], [4, 0]],
-    [['ALL', MENUNGGU, BERLANGSUNG, 'unknown'], [3, 1, 0]],
+    [
+      [SELESAI, DRAFT, SELESAI],
+      [4, 0],
+    ],
+    [
+      ['ALL', MENUNGGU, BERLANGSUNG, 'unknown'],
+      [3, 1, 0],
+    ],
   ])('the filter %p asks for %p', (filter, codes) => {
     expect(formatJadwalStatusFilterForApi(filter)).toEqual(codes);
   });

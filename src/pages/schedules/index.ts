@@ -1,8 +1,9 @@
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
-export const Jadwal = PlaceholderScreen;
-export const JadwalForm = PlaceholderScreen;
+export { Jadwal } from './Jadwal';
+export { JadwalForm } from './JadwalForm';
+export { HistoryJadwalPemupukan } from './HistoryJadwalPemupukan';
+
 export const ListFoto = PlaceholderScreen;
 export const FormFoto = PlaceholderScreen;
 export const HistoryUploadUlang = PlaceholderScreen;
-export const HistoryJadwalPemupukan = PlaceholderScreen;

@@ -44,3 +44,21 @@ describe('DatePicker on iOS', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the browser date input', () => {
+  // Only the pure readings: the input itself is a DOM element the browser road drives.
+  const { fromDateInputValue, toDateInputValue } = jest.requireActual('./index.web');
+
+  it.each([
+    ['2027-03-03', new Date(2027, 2, 3, 9, 30)],
+    ['2028-02-29', new Date(2028, 1, 29, 9, 30)],
+    ['', null],
+    ['2027-3-3', null],
+  ])("reads %j on the start value's time of day", (text, expected) => {
+    expect(fromDateInputValue(text, START)).toEqual(expected);
+  });
+
+  it('writes the local day', () => {
+    expect(toDateInputValue(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
+  });
+});
