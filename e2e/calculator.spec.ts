@@ -38,7 +38,7 @@ async function pick(page: Page, selector: string, confirmText: string, key?: str
   await visible(page, `kalkulator-form-${selector}`).click();
   const cards = page.getByTestId(key ? `picker-card-${key}` : /^picker-card-/).filter({ visible: true });
   await cards.first().click();
-  await page.getByRole('button', { name: confirmText }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: confirmText, exact: true }).filter({ visible: true }).click();
   await expect(cards).toHaveCount(0);
 }
 
@@ -77,10 +77,10 @@ test('an officer computes and saves a calculation, which is reviewed to finished
   await page.getByPlaceholder('Cari kebun...').fill(point.nama_lahan_kebun);
   await page.getByRole('button', { name: 'Search' }).filter({ visible: true }).last().click();
   await page.getByTestId(`picker-card-${point.id_lahan_kebun}`).click();
-  await page.getByRole('button', { name: 'Pilih Lahan Kebun' }).filter({ visible: true }).click();
-  await expect(page.getByText(point.nama_lahan_kebun).filter({ visible: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Pilih Lahan Kebun', exact: true }).filter({ visible: true }).click();
+  await expect(visible(page, 'kalkulator-form-lahan')).toContainText(point.nama_lahan_kebun);
   await pick(page, 'kesuburan', 'Pilih Titik Kesuburan', String(point.id_kesuburan_tanah));
-  await expect(page.getByText(point.nama_titik_lahan).filter({ visible: true })).toBeVisible();
+  await expect(visible(page, 'kalkulator-form-kesuburan')).toContainText(point.nama_titik_lahan);
   await pick(page, 'tanaman', 'Pilih Jenis Tanaman');
   await pick(page, 'jenis-tanah', 'Pilih Jenis Tanah');
   await pick(page, 'kedalaman', 'Pilih Kedalaman', '30');
@@ -132,7 +132,7 @@ test('an officer computes and saves a calculation, which is reviewed to finished
   await signIn(page, DEMO_USERS.officer);
   await page.getByRole('tab').nth(1).click();
   await expect(page.getByRole('tab', { selected: true })).toContainText('History');
-  await page.getByText('Kalkulator Pupuk', { exact: true }).filter({ visible: true }).click();
+  await page.getByLabel('Kalkulator Pupuk', { exact: true }).click();
   await expect(page.getByText('Riwayat Kalkulator Pupuk')).toBeVisible();
   await expect(visible(page, `kalkulator-card-${id}`)).toContainText('Selesai');
   await shot(page, 'history');
