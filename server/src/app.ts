@@ -11,6 +11,7 @@ import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
 import { kalkulatorPupukRoutes } from './routes/kalkulatorPupuk';
+import { jadwalPemupukanPhotoRoutes } from './routes/jadwalPemupukanPhoto';
 import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
@@ -85,6 +86,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     lahanKebunRoutes,
     provinsiRoutes,
     jadwalPemupukanRoutes,
+    jadwalPemupukanPhotoRoutes,
     petugasRoutes,
     roleRoutes,
     referensiKalkulatorRoutes,
