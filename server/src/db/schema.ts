@@ -287,4 +287,7 @@ CREATE TABLE IF NOT EXISTS kalkulator_pupuk_pertahun (
   created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );
 CREATE INDEX IF NOT EXISTS kalkulator_pupuk_lahan ON kalkulator_pupuk_pertahun (id_lahan_kebun);
+
+-- Lists: a schedule search by status label goes through the codes whose label matches.
+CREATE INDEX IF NOT EXISTS jadwal_pemupukan_status ON jadwal_pemupukan (status_jadwal_pemupukan);
 `;
