@@ -44,6 +44,8 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       // Fonts stay files: the page fetches them while the splash shows, not inside the script.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+      // Browsers without module preloading still load every chunk, only without the head start.
+      modulePreload: { polyfill: false },
       // The bench and the size check read which chunks the start road loads.
       manifest: true,
       rollupOptions: {

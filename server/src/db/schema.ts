@@ -214,4 +214,7 @@ CREATE TABLE IF NOT EXISTS kesuburan_tanah (
   tanggal_update TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );
 CREATE INDEX IF NOT EXISTS kesuburan_tanah_lahan ON kesuburan_tanah (id_lahan_kebun);
+
+-- Lists: a schedule search by status label goes through the codes whose label matches.
+CREATE INDEX IF NOT EXISTS jadwal_pemupukan_status ON jadwal_pemupukan (status_jadwal_pemupukan);
 `;
