@@ -68,6 +68,10 @@ export interface PagedRecordListProps<Row> {
   addButton?: { text: string; icon?: IconName; onPress(): void };
   /** Drawn after the "Search" button, e.g. a filter button. */
   searchAccessory?: React.ReactNode;
+  /** Drawn between the header and the search row, e.g. a notice. */
+  aboveSearch?: React.ReactNode;
+  /** Drawn over the page, e.g. a filter dialog. */
+  dialogs?: React.ReactNode;
   deletion?: RecordDeletion<Row>;
 }
 
@@ -81,6 +85,8 @@ export function PagedRecordList<Row>({
   empty,
   addButton,
   searchAccessory,
+  aboveSearch,
+  dialogs,
   deletion,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
@@ -139,6 +145,7 @@ export function PagedRecordList<Row>({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
+      {aboveSearch}
       <View style={styles.searchRow}>
         <TextInputSearch
           testID="paged-list-search"
@@ -203,6 +210,7 @@ export function PagedRecordList<Row>({
           />
         ) : null}
       </BottomAction>
+      {dialogs}
       {deletion ? (
         <Modal
           visible={pending !== null}

@@ -75,6 +75,8 @@ export interface PagedList<Row> {
   appliedKeyword: string;
   /** The "Search" button. */
   search(): void;
+  /** Page 1 again with the applied keyword, e.g. after the screen's own filters changed. */
+  reloadFirstPage(): void;
   prev(): void;
   next(): void;
   refresh(): Promise<void>;
@@ -150,7 +152,11 @@ export function usePagedList<Row, CachedRow = Row>(
   }, []);
 
   const load = useCallback(
-    async ({ page: requested = pageRef.current, keyword = appliedRef.current, scroll }: LoadRequest = {}) => {
+    async ({
+      page: requested = pageRef.current,
+      keyword = appliedRef.current,
+      scroll,
+    }: LoadRequest = {}) => {
       const id = ++loadSeq.current;
       const isLatest = () => mounted.current && id === loadSeq.current;
       const { fetchPage, loadFailureText, cache } = optionsRef.current;
@@ -300,6 +306,11 @@ export function usePagedList<Row, CachedRow = Row>(
     load({ page: 1, keyword, scroll: 'top' });
   }, [load, setAppliedKeyword, setPage]);
 
+  const reloadFirstPage = useCallback(() => {
+    setPage(1);
+    load({ page: 1, scroll: 'top' });
+  }, [load, setPage]);
+
   const prev = useCallback(() => {
     const target = Math.max(1, pageRef.current - 1);
     setPage(target);
@@ -354,6 +365,7 @@ export function usePagedList<Row, CachedRow = Row>(
     setTypedKeyword,
     appliedKeyword,
     search,
+    reloadFirstPage,
     prev,
     next,
     refresh,

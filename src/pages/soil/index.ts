@@ -1,5 +1,5 @@
 import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
-export const KesuburanTanah = PlaceholderScreen;
+export { KesuburanTanah } from './KesuburanTanah';
 export const KesuburanTanahForm = PlaceholderScreen;
 export const KesuburanTanahResult = PlaceholderScreen;
