@@ -2,4 +2,4 @@ import { PlaceholderScreen } from '../../app/PlaceholderScreen';
 
 export { KesuburanTanah } from './KesuburanTanah';
 export const KesuburanTanahForm = PlaceholderScreen;
-export const KesuburanTanahResult = PlaceholderScreen;
+export { KesuburanTanahResult } from './KesuburanTanahResult';
