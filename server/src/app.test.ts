@@ -14,6 +14,10 @@ describe('serving the browser build', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><title>Lumarind</title>');
     fs.mkdirSync(path.join(dir, 'assets'));
     fs.writeFileSync(path.join(dir, 'assets', 'app.js'), 'console.log("app");');
+    // Stand-ins for the build's compressed copies: their contents tell which one was sent.
+    fs.writeFileSync(path.join(dir, 'assets', 'app.js.br'), 'brotli copy');
+    fs.writeFileSync(path.join(dir, 'assets', 'app.js.gz'), 'gzip copy');
+    fs.writeFileSync(path.join(dir, 'index.html.gz'), 'gzip page');
     app = buildServer({ dbPath: ':memory:', demoPassword: TEST_PASSWORD, staticDir: dir });
   });
   afterAll(async () => {
@@ -36,6 +40,36 @@ describe('serving the browser build', () => {
     expect(res.statusCode).toBe(200);
     expect(res.body).toBe('console.log("app");');
   });
+
+  it.each([
+    ['br, gzip, deflate', 'brotli copy', 'br'],
+    ['gzip', 'gzip copy', 'gzip'],
+    ['identity', 'console.log("app");', undefined],
+    ['', 'console.log("app");', undefined],
+  ])('sends the copy the browser accepts (%j)', async (accept, body, encoding) => {
+    const res = await app.inject({
+      method: 'GET',
+      url: '/assets/app.js',
+      headers: { 'accept-encoding': accept },
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.body).toBe(body);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(res.headers['content-type']).toContain('javascript');
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(res.headers.vary).toBe('Accept-Encoding');
+  });
+
+  it.each([['/'], ['/index.html'], ['/SpbAntarTbs']])(
+    'never lets the page %s be kept stale',
+    async url => {
+      const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': 'gzip' } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['cache-control']).toBe('no-cache');
+      expect(res.headers['content-encoding']).toBe('gzip');
+      expect(res.body).toBe('gzip page');
+    },
+  );
 
   it.each([
     ['GET', '/api/tidak-ada'],

@@ -1,12 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
 import { createMediaStore, defaultMediaDir, MEDIA_PREFIX, registerMedia, type MediaStore } from './lib/media';
 import { parseQueryString } from './lib/querystring';
+import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
@@ -93,15 +93,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.register(dokumenRoutes);
 
   const staticRoot = options.staticDir ? path.resolve(options.staticDir) : undefined;
-  const hasWebBuild =
-    staticRoot !== undefined && fs.existsSync(path.join(staticRoot, 'index.html'));
-  if (hasWebBuild) app.register(fastifyStatic, { root: staticRoot, prefix: '/' });
+  const webBuild = hasWebBuild(staticRoot);
+  if (webBuild) serveWebBuild(app, staticRoot);
 
   app.setNotFoundHandler((request, reply) => {
     const pathname = request.url.split('?')[0];
     const isApi =
       pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
-    if (hasWebBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    if (webBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.sendFile('index.html');
     }
     return sendError(reply, 404, 'Alamat tidak ditemukan');

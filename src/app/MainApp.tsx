@@ -1,7 +1,10 @@
 import React from 'react';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { BottomNavigator } from '../components/BottomNavigator';
-import { History, Home, Profile } from '../pages/accounts';
+// From their own files: the accounts area as a whole loads on first use.
+import { History } from '../pages/accounts/History';
+import { Home } from '../pages/accounts/Home';
+import { Profile } from '../pages/accounts/Profile';
 import type { MainTabParamList } from './routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

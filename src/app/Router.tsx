@@ -1,43 +1,66 @@
 import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  Brosur,
-  ChangePassword,
-  EditProfile,
-  SignIn,
-  SignUp,
-  SplashScreen,
-  UserManual,
-} from '../pages/accounts';
-import { KalkulatorPupuk, KalkulatorPupukForm, KalkulatorPupukResult } from '../pages/calculator';
-import {
-  SpbAntarTbs,
-  SpbAntarTbsDetail,
-  SpbAntarTbsForm,
-  SpbAntarTbsFormItem,
-  SpbAntarTbsHistoryPerjalanan,
-  SpbAntarTbsLaporan,
-  SpbAntarTbsSelesai,
-} from '../pages/delivery';
-import { LahanKebun, LahanKebunForm } from '../pages/land';
-import { Petugas, PetugasForm } from '../pages/officers';
-import {
-  FormFoto,
-  HistoryJadwalPemupukan,
-  HistoryUploadUlang,
-  Jadwal,
-  JadwalForm,
-  ListFoto,
-} from '../pages/schedules';
-import { KesuburanTanah, KesuburanTanahForm, KesuburanTanahResult } from '../pages/soil';
+import { SignIn } from '../pages/accounts/SignIn';
+import { SplashScreen } from '../pages/accounts/SplashScreen';
+import { lazyArea, prefetchLazyAreas } from './lazyScreens';
 import { MainApp } from './MainApp';
 import type { RootStackParamList } from './routes';
 
+// The start road (splash, sign-in and the three tabs) is in the first download; every other
+// area arrives on first use, or earlier through the background prefetch once the splash is gone.
+// Start-road code must import those screens from their own files, never from an area index.
+const accounts = lazyArea(() => import('../pages/accounts'));
+const land = lazyArea(() => import('../pages/land'));
+const officers = lazyArea(() => import('../pages/officers'));
+const schedules = lazyArea(() => import('../pages/schedules'));
+const calculator = lazyArea(() => import('../pages/calculator'));
+const soil = lazyArea(() => import('../pages/soil'));
+const delivery = lazyArea(() => import('../pages/delivery'));
+
+const SignUp = accounts.screen('SignUp');
+const EditProfile = accounts.screen('EditProfile');
+const ChangePassword = accounts.screen('ChangePassword');
+const UserManual = accounts.screen('UserManual');
+const Brosur = accounts.screen('Brosur');
+const LahanKebun = land.screen('LahanKebun');
+const LahanKebunForm = land.screen('LahanKebunForm');
+const Petugas = officers.screen('Petugas');
+const PetugasForm = officers.screen('PetugasForm');
+const Jadwal = schedules.screen('Jadwal');
+const JadwalForm = schedules.screen('JadwalForm');
+const ListFoto = schedules.screen('ListFoto');
+const FormFoto = schedules.screen('FormFoto');
+const HistoryUploadUlang = schedules.screen('HistoryUploadUlang');
+const HistoryJadwalPemupukan = schedules.screen('HistoryJadwalPemupukan');
+const KalkulatorPupuk = calculator.screen('KalkulatorPupuk');
+const KalkulatorPupukForm = calculator.screen('KalkulatorPupukForm');
+const KalkulatorPupukResult = calculator.screen('KalkulatorPupukResult');
+const KesuburanTanah = soil.screen('KesuburanTanah');
+const KesuburanTanahForm = soil.screen('KesuburanTanahForm');
+const KesuburanTanahResult = soil.screen('KesuburanTanahResult');
+const SpbAntarTbs = delivery.screen('SpbAntarTbs');
+const SpbAntarTbsForm = delivery.screen('SpbAntarTbsForm');
+const SpbAntarTbsDetail = delivery.screen('SpbAntarTbsDetail');
+const SpbAntarTbsFormItem = delivery.screen('SpbAntarTbsFormItem');
+const SpbAntarTbsSelesai = delivery.screen('SpbAntarTbsSelesai');
+const SpbAntarTbsLaporan = delivery.screen('SpbAntarTbsLaporan');
+const SpbAntarTbsHistoryPerjalanan = delivery.screen('SpbAntarTbsHistoryPerjalanan');
+
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Once the first screen after the splash shows, the rest of the app is fetched while the user
+// reads it, so that a list still opens (and falls back to its cache) when the network drops.
+const screenListeners = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'SplasScreen') {
+      prefetchLazyAreas();
+    }
+  },
+});
 
 export function Router() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
       <Stack.Screen name="SplasScreen" component={SplashScreen} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="SignUp" component={SignUp} />

@@ -5,6 +5,7 @@ import type { RootScreenProps } from '../../app/routes';
 import IlLogoPutih900 from '../../assets/Ilustration/logo_putih_900.png';
 import { getStoredToken, getStoredUser } from './UserRole';
 import { hasValue } from '../../utils/envelope';
+import { splashShownForMs } from '../../platform/splash';
 
 export const SPLASH_DELAY_MS = 2000;
 
@@ -23,7 +24,7 @@ export function SplashScreen({ navigation }: RootScreenProps<'SplasScreen'>) {
       }
       navigation.replace('SignIn');
     };
-    const timer = setTimeout(checkUser, SPLASH_DELAY_MS);
+    const timer = setTimeout(checkUser, Math.max(0, SPLASH_DELAY_MS - splashShownForMs()));
     return () => clearTimeout(timer);
   }, [navigation]);
 
