@@ -123,6 +123,39 @@ test('a schedule runs from draft through every role to the history; a draft is d
   // A started schedule leaves the drafts.
   await expect(cardOf(page, title)).toHaveCount(0);
 
+  // Once started, the owner sees the schedule under monitoring and may only recount its trees.
+  await pressBack(page);
+  await page.getByTestId('home-monitoring').click();
+  await expect(page.getByText('Monitoring Jadwal Pemupukan')).toBeVisible();
+  await search(page, suffix);
+  await expect(cards(page)).toHaveCount(1);
+  await cardOf(page, title).getByText('Ketuk untuk melihat detail jadwal pemupukan').click();
+  await expect(page.getByTestId('jadwal-form-lock-hint')).toHaveText(
+    'Pemilik lahan tidak bisa mengubah jadwal saat pemupukan sedang berlangsung atau pemeriksaan pengawas.',
+  );
+  await expect(page.getByTestId('jadwal-form-title')).not.toBeEditable();
+  await page.getByTestId('jadwal-form-jumlah_pohon').fill('630');
+  await shot(page, 'form-owner-lock');
+  await page.getByTestId('jadwal-form-submit').click();
+  await expect(page.getByText('Data jadwal pemupukan berhasil diubah')).toBeVisible();
+  await expect(cardOf(page, title)).toContainText('630 pohon');
+
+  // The filter dialog narrows the monitoring list by status.
+  await page.getByTestId('jadwal-filter-button').filter({ visible: true }).click();
+  await expect(page.getByText('Filter Jadwal Pemupukan')).toBeVisible();
+  await page.getByTestId('jadwal-filter-chip-PROSESS PEMERIKSAAN PENGAWAS').click();
+  await shot(page, 'filter');
+  await page.getByTestId('jadwal-filter-apply').click();
+  await expect(page.getByTestId('jadwal-filter-count').filter({ visible: true })).toHaveText('1');
+  await expect(cardOf(page, title)).toHaveCount(0);
+  await page.getByTestId('jadwal-filter-button').filter({ visible: true }).click();
+  await page.getByText('Reset Semua').click();
+  await page.getByTestId('jadwal-filter-apply').click();
+  await expect(cardOf(page, title)).toHaveCount(1);
+  await pressBack(page);
+  await page.getByTestId('home-menu-Jadwal Pemupukan').click();
+  await expect(cards(page).first()).toBeVisible();
+
   // A second draft goes again after its confirmation.
   await createSchedule(page, spare);
   const spareCard = cardOf(page, spare);

@@ -32,6 +32,7 @@ import { getStoredToken, getStoredUser, getUserRole } from '../accounts/UserRole
 import { LahanKebunApi, mapLahanKebunItem, type LahanKebunItem } from './LahanKebunApi';
 import {
   getStoredLahanKebunData,
+  lahanKebunCache,
   saveStoredLahanKebunData,
   setResetLahanKebunListAction,
   type LahanKebunCacheRow,
@@ -39,7 +40,7 @@ import {
 import { fetchProvinsiPage, type ProvinsiItem } from './ProvinsiApi';
 import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { withRecordFirstOrReplaced } from '../../libs/ListCache';
+import { loadRecordForEdit } from '../../libs/loadRecordForEdit';
 
 const INITIAL_FORM = {
   nama_lahan_kebun: '',
@@ -138,49 +139,20 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
           setForm('id_user', ownerId);
           return;
         }
-        let record: LahanKebunItem | undefined;
-        let loadError = '';
-        if (tokenRef.current) {
-          try {
-            const answer = await LahanKebunApi.GetOne({
-              token: tokenRef.current,
-              id_lahan_kebun: routeId,
-            });
-            if (answer.code === 404 || answer.data.length === 0) {
-              showToast('warning', answer.message || NOT_FOUND_TEXT);
-              navigation.goBack();
-              return;
-            }
-            if (answer.code !== CommonUtils[200]) {
-              throw new Error(answer.message || 'Gagal mengambil detail lahan kebun');
-            }
-            record = answer.data[0];
-            await saveStoredLahanKebunData(
-              withRecordFirstOrReplaced(
-                await getStoredLahanKebunData(),
-                record,
-                row => row.id_lahan_kebun,
-              ),
-            );
-          } catch (error) {
-            record = undefined;
-            loadError = CommonUtils.messageError(error);
-            await CommonUtils.responseStatusError(error, navigation);
-          }
-        }
-        if (!record) {
-          const cachedRow = (await getStoredLahanKebunData()).find(
-            row => toText(row?.id_lahan_kebun) === routeId,
-          );
-          record = cachedRow ? mapLahanKebunItem(cachedRow) : undefined;
-        }
+        const record = await loadRecordForEdit<LahanKebunItem, LahanKebunItem, LahanKebunCacheRow>({
+          token: tokenRef.current,
+          fetchOne: token => LahanKebunApi.GetOne({ token, id_lahan_kebun: routeId }),
+          toRow: answer => answer,
+          cache: lahanKebunCache,
+          idOf: row => toText(row?.id_lahan_kebun),
+          id: routeId,
+          fromCache: mapLahanKebunItem,
+          notFoundText: NOT_FOUND_TEXT,
+          failureText: 'Gagal mengambil detail lahan kebun',
+          navigation,
+        });
         if (record) {
           fillForm(record, ownerId);
-        } else if (loadError) {
-          showToast('danger', loadError, ERROR_TOAST_MS);
-        } else {
-          showToast('warning', NOT_FOUND_TEXT);
-          navigation.goBack();
         }
       } catch (error) {
         showToast('danger', CommonUtils.messageError(error), ERROR_TOAST_MS);

@@ -11,6 +11,7 @@ import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { PetugasApi } from './PetugasApi';
 import {
   getStoredPetugasData,
+  petugasCache,
   saveStoredPetugasData,
   setResetPetugasListAction,
   type PetugasCacheRow,
@@ -19,7 +20,7 @@ import type { RoleItem } from './RoleApi';
 import { useRolePicker } from './useRolePicker';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { asText } from '../../utils/envelope';
-import { withRecordFirstOrReplaced } from '../../libs/ListCache';
+import { loadRecordForEdit } from '../../libs/loadRecordForEdit';
 
 export interface PetugasFormValues {
   name: string;
@@ -166,38 +167,19 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
           return;
         }
         const token = await getStoredToken();
-        let record: PetugasCacheRow | undefined;
-        let loadError = '';
-        if (token) {
-          try {
-            const answer = await PetugasApi.GetOne({ token, id_user: routeId });
-            if (answer.code === 404 || answer.data.length === 0) {
-              showToast('warning', answer.message || 'Data petugas tidak ditemukan');
-              nav.goBack();
-              return;
-            }
-            if (answer.code !== 200) {
-              throw new Error(answer.message || 'Gagal mengambil detail petugas');
-            }
-            record = answer.data[0];
-            await saveStoredPetugasData(
-              withRecordFirstOrReplaced(await getStoredPetugasData(), answer.data[0], idOfOfficer),
-            );
-          } catch (error) {
-            loadError = CommonUtils.messageError(error);
-            await CommonUtils.responseStatusError(error, nav);
-          }
-        }
-        if (!record) {
-          record = (await getStoredPetugasData()).find(row => idOfOfficer(row) === routeId);
-        }
-        if (!active) {
-          // The sign-out rule may already have closed the screen; its reason is still told.
-          if (!record && loadError) {
-            showToast('danger', loadError, ERROR_TOAST_MS);
-          }
-          return;
-        }
+        const record = await loadRecordForEdit<PetugasCacheRow, PetugasCacheRow>({
+          token: token ? String(token) : '',
+          fetchOne: stored => PetugasApi.GetOne({ token: stored, id_user: routeId }),
+          toRow: answer => answer,
+          cache: petugasCache,
+          idOf: idOfOfficer,
+          id: routeId,
+          fromCache: row => row,
+          notFoundText: 'Data petugas tidak ditemukan',
+          failureText: 'Gagal mengambil detail petugas',
+          navigation: nav,
+          isActive: () => active,
+        });
         if (record) {
           setValues({
             name: asText(record.name),
@@ -211,11 +193,6 @@ export function PetugasForm({ navigation, route }: RootScreenProps<'PetugasForm'
             approval_admin: asText(record.approval_admin) || '1',
             id_user_header: asText(record.id_user_header) || signedInId,
           });
-        } else if (loadError) {
-          showToast('danger', loadError, ERROR_TOAST_MS);
-        } else {
-          showToast('warning', 'Data petugas tidak ditemukan');
-          nav.goBack();
         }
       } catch (error) {
         showToast('danger', CommonUtils.messageError(error), ERROR_TOAST_MS);

@@ -39,7 +39,7 @@ const admin = { id_user: '1', nama_role: 'Super Admin', id_role: '1' };
 const land = mapLahanKebunItem({
   id_lahan_kebun: 40,
   nama_lahan_kebun: 'Kebun Sampit',
-  luas_lahan_kebun: 1200,
+  luas_lahan_kebun: 1250.5,
   jumlah_pohon_lahan_kebun: 650,
   umur_pohon_lahan_kebun: 4,
   alamat_lahan_kebun: '',
@@ -175,7 +175,9 @@ describe('JadwalForm: creating', () => {
     type('title', ' Sesi 8 ');
     await pickLand();
     expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.value).toBe('650');
-    expect(screen.getByText('1.200 Ha')).toBeTruthy();
+    // The area keeps its decimals; the counts are grouped.
+    expect(screen.getByText('1.250,5 Ha')).toBeTruthy();
+    expect(screen.getByText('650 pohon')).toBeTruthy();
     type('jumlah_pohon', '6a4-0');
     expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.value).toBe('640');
     type('jenis_pupuk', ' NPK ');

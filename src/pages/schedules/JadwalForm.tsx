@@ -452,7 +452,7 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
             rows={[
               {
                 label: 'Luas lahan',
-                value: `${CommonUtils.numberWithDot(selectedLand.luas_lahan_kebun)} Ha`,
+                value: `${CommonUtils.formatArea(selectedLand.luas_lahan_kebun)} Ha`,
               },
               {
                 label: 'Jumlah pohon',
