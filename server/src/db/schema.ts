@@ -80,6 +80,71 @@ CREATE TABLE IF NOT EXISTS jadwal_pemupukan (
   tanggal_approve TEXT
 );
 CREATE INDEX IF NOT EXISTS jadwal_pemupukan_lahan ON jadwal_pemupukan (id_lahan_kebun);
+-- Delivery notes. Media columns (url_*) hold the file name the media store made;
+-- the routes answer them as public addresses.
+CREATE TABLE IF NOT EXISTS kendaraan_angkutan (
+  id_kendaraan_angkutan INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_user INTEGER NOT NULL REFERENCES users (id_user),
+  nama_pemilik_kendaraan_angkutan TEXT NOT NULL,
+  nomor_plat TEXT NOT NULL,
+  merek_kendaraan_angkutan TEXT NOT NULL DEFAULT '',
+  type_kendaraan_angkutan TEXT NOT NULL DEFAULT '',
+  nama_supir_kendaraan_angkutan TEXT NOT NULL DEFAULT '',
+  url_photo TEXT,
+  status_kendaraan_angkutan INTEGER NOT NULL DEFAULT 1 CHECK (status_kendaraan_angkutan IN (0, 1))
+);
+CREATE INDEX IF NOT EXISTS kendaraan_angkutan_owner ON kendaraan_angkutan (id_user);
+
+-- Ramps (jenis_lokasi 1) and mills (2) are shared by every owner.
+CREATE TABLE IF NOT EXISTS ramp_penampungan_hasil (
+  id_ramp_penampungan_hasil INTEGER PRIMARY KEY AUTOINCREMENT,
+  nama_ramp_penampungan_hasil TEXT NOT NULL,
+  alamat_ramp_penampungan_hasil TEXT NOT NULL DEFAULT '',
+  jenis_lokasi INTEGER NOT NULL CHECK (jenis_lokasi IN (1, 2)),
+  status_ramp_penampungan_hasil INTEGER NOT NULL DEFAULT 1 CHECK (status_ramp_penampungan_hasil IN (0, 1))
+);
+
+-- Status 0 Draft, 1 Tracking, 2 Selesai; the weighing figures are set at the finish.
+CREATE TABLE IF NOT EXISTS spb_antar_tbs (
+  id_spb_antar_tbs INTEGER PRIMARY KEY AUTOINCREMENT,
+  no_spb_antar_tbs TEXT NOT NULL UNIQUE,
+  tgl_spb_antar_tbs TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  tgl_spb_antar_mulai_tracking_tbs TEXT,
+  tgl_spb_antar_selesai_tbs TEXT,
+  status_spb_antar_tbs INTEGER NOT NULL DEFAULT 0 CHECK (status_spb_antar_tbs BETWEEN 0 AND 2),
+  id_lahan_kebun INTEGER NOT NULL REFERENCES lahan_kebun (id_lahan_kebun),
+  id_kendaraan_angkutan INTEGER NOT NULL REFERENCES kendaraan_angkutan (id_kendaraan_angkutan),
+  id_lokasi_tujuan_ramp INTEGER NOT NULL REFERENCES ramp_penampungan_hasil (id_ramp_penampungan_hasil),
+  id_user_pembuat INTEGER REFERENCES users (id_user),
+  keterangan_pengiriman TEXT NOT NULL DEFAULT '',
+  keterangan_penerimaan TEXT NOT NULL DEFAULT '',
+  berat_timbang_truck_tbs REAL,
+  berat_timbang_truck_kosong REAL,
+  berat_timbang_truck_tbs_ditolak REAL,
+  persentase_potongan_tbs REAL,
+  berat_tbs_kotor REAL,
+  berat_tbs_ditolak REAL,
+  berat_tbs_bersih_diterima REAL,
+  url_photo_barang_ditolak TEXT,
+  url_tracking_pengiriman TEXT
+);
+CREATE INDEX IF NOT EXISTS spb_antar_tbs_lahan ON spb_antar_tbs (id_lahan_kebun);
+CREATE INDEX IF NOT EXISTS spb_antar_tbs_selesai ON spb_antar_tbs (status_spb_antar_tbs, tgl_spb_antar_selesai_tbs);
+
+CREATE TABLE IF NOT EXISTS spb_antar_tbs_item (
+  id_spb_antar_tbs_item INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_spb_antar_tbs INTEGER NOT NULL REFERENCES spb_antar_tbs (id_spb_antar_tbs) ON DELETE CASCADE,
+  total_kirim_qty_janjang INTEGER NOT NULL CHECK (total_kirim_qty_janjang >= 0),
+  total_kirim_estimasti_berat REAL NOT NULL CHECK (total_kirim_estimasti_berat >= 0),
+  keterangan_barang TEXT NOT NULL DEFAULT '',
+  kordinat_gps_upload_photo TEXT NOT NULL DEFAULT '',
+  waktu_upload_photo TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  url_bukti_photo_buah_dikirim TEXT,
+  -- units of GPS-photo quota this item holds and whose they are: given back once, on deletion
+  kuota_terpakai INTEGER NOT NULL DEFAULT 0,
+  id_user_kuota INTEGER REFERENCES users (id_user)
+);
+CREATE INDEX IF NOT EXISTS spb_antar_tbs_item_spb ON spb_antar_tbs_item (id_spb_antar_tbs);
 
 -- Soil measurements: seven sensor readings of one point of a land, scored by the server and
 -- moved through the review (1 draft, 2 with the supervisor, 3 with the owner, 4 finished).
