@@ -22,7 +22,8 @@ async function openProfileTab(page: Page) {
 }
 
 // Screens under the top one stay in the page; the header's back button is the first one shown.
-const pressBack = (page: Page) => page.getByRole('button').filter({ visible: true }).first().click();
+const pressBack = (page: Page) =>
+  page.getByRole('button').filter({ visible: true }).first().click();
 
 async function registerByApi(page: Page, username: string, password: string) {
   const response = await page.request.post('/api/auth/register', {
@@ -37,7 +38,37 @@ async function registerByApi(page: Page, username: string, password: string) {
   expect(response.ok()).toBeTruthy();
 }
 
+// How far the eye button reaches past the right inner edge of its field's frame.
+async function eyeOverflow(page: Page, fieldTestId: string, eyeTestId: string) {
+  const eye = await page.getByTestId(eyeTestId).boundingBox();
+  const frameInnerRight = await page.getByTestId(fieldTestId).evaluate(input => {
+    const frame = input.parentElement as HTMLElement;
+    const style = getComputedStyle(frame);
+    return (
+      frame.getBoundingClientRect().right -
+      parseFloat(style.borderRightWidth) -
+      parseFloat(style.paddingRight)
+    );
+  });
+  return Math.round((eye!.x + eye!.width - frameInnerRight) * 10) / 10;
+}
+
 test.describe('accounts', () => {
+  test('the eye buttons stay inside the password boxes on a narrow phone', async ({ page }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await openFresh(page);
+    await expect(page.getByTestId('signin-username')).toBeVisible({ timeout: 8000 });
+    expect(
+      await eyeOverflow(page, 'signin-password', 'signin-toggle-password'),
+    ).toBeLessThanOrEqual(0);
+    await page.getByText('Daftar', { exact: true }).click();
+    await expect(page.getByText('Buat Akun Anda')).toBeVisible();
+    for (const field of ['signup-password', 'signup-password-confirm']) {
+      expect(await eyeOverflow(page, field, `${field}-toggle`)).toBeLessThanOrEqual(0);
+    }
+    await shot(page, 'signup-narrow');
+  });
+
   test('a new user signs up from the sign-in link and lands on the main tabs', async ({ page }) => {
     const username = `baru${unique()}`;
     await openFresh(page);
@@ -83,7 +114,9 @@ test.describe('accounts', () => {
     await shot(page, 'officer-list');
 
     await page.getByText('Tambah Petugas', { exact: true }).click();
-    await expect(page.getByText('Isi data petugas baru lalu pilih role yang sesuai.')).toBeVisible();
+    await expect(
+      page.getByText('Isi data petugas baru lalu pilih role yang sesuai.'),
+    ).toBeVisible();
     // Saving without a role is refused by the form's last check.
     await page.getByTestId('petugas-name').fill(name);
     await page.getByTestId('petugas-username').fill(username);
@@ -121,7 +154,9 @@ test.describe('accounts', () => {
     await shot(page, 'officer-edit');
     await page.getByTestId('petugas-save').click();
     await expect(page.getByText('Data petugas berhasil diperbarui')).toBeVisible();
-    await expect(page.getByTestId(/^petugas-card-/).filter({ hasText: `${name} Baru` })).toHaveCount(1);
+    await expect(
+      page.getByTestId(/^petugas-card-/).filter({ hasText: `${name} Baru` }),
+    ).toHaveCount(1);
 
     // The new officer signs in and sees the officer's menus only.
     await signIn(page, username, officerPassword);
@@ -147,7 +182,9 @@ test.describe('accounts', () => {
     await shot(page, 'officer-deleted');
   });
 
-  test('a user changes the name, then the password, and signs in with the new one', async ({ page }) => {
+  test('a user changes the name, then the password, and signs in with the new one', async ({
+    page,
+  }) => {
     const username = `prof${unique()}`;
     const firstPassword = 'awal1234';
     const newPassword = 'baru5678';
@@ -167,7 +204,9 @@ test.describe('accounts', () => {
     await page.getByTestId('profile-update').click();
     await expect(page.getByText('Profile berhasil diperbarui')).toBeVisible();
     await expect(page.getByText('Pengaturan Akun')).toBeVisible();
-    const stored = await page.evaluate(() => JSON.parse(window.localStorage.getItem('userdata') ?? '{}'));
+    const stored = await page.evaluate(() =>
+      JSON.parse(window.localStorage.getItem('userdata') ?? '{}'),
+    );
     expect(stored.name).toBe('Nama Baru Sekali');
 
     await page.getByText('Ubah Password', { exact: true }).click();
@@ -192,7 +231,9 @@ test.describe('accounts', () => {
     await expect(page.getByText('Nama Baru Sekali')).toBeVisible();
   });
 
-  test('logout from the profile tab returns to sign-in with the last user name', async ({ page }) => {
+  test('logout from the profile tab returns to sign-in with the last user name', async ({
+    page,
+  }) => {
     await signIn(page, DEMO_USERS.supervisor, DEMO_PASSWORD);
     await openProfileTab(page);
     await page.getByTestId('profile-logout').click();
@@ -207,7 +248,9 @@ test.describe('accounts', () => {
     expect(session).toEqual([null, null]);
   });
 
-  test('the history tab lists the histories and the help documents explain the browser', async ({ page }) => {
+  test('the history tab lists the histories and the help documents explain the browser', async ({
+    page,
+  }) => {
     await signIn(page, DEMO_USERS.extension);
     await openTab(page, 'History');
     await expect(page.getByText('Pilih riwayat yang ingin kamu lihat.')).toBeVisible();
@@ -219,14 +262,18 @@ test.describe('accounts', () => {
     await openProfileTab(page);
     await page.getByText('User Manual', { exact: true }).click();
     await expect(page.getByText('User Manual gagal dimuat')).toBeVisible();
-    await expect(page.getByText('Preview User Manual hanya tersedia untuk Android').first()).toBeVisible();
+    await expect(
+      page.getByText('Preview User Manual hanya tersedia untuk Android').first(),
+    ).toBeVisible();
     await shot(page, 'user-manual');
     await pressBack(page);
     await expect(page.getByText('User Manual gagal dimuat')).toHaveCount(0);
     await page.getByText('Brosur', { exact: true }).click();
     await expect(page.getByText('Brosur gagal dimuat')).toBeVisible();
     await page.getByText('Coba Lagi').click();
-    await expect(page.getByText('Preview Brosur hanya tersedia untuk Android').first()).toBeVisible();
+    await expect(
+      page.getByText('Preview Brosur hanya tersedia untuk Android').first(),
+    ).toBeVisible();
     await shot(page, 'brosur');
   });
 });

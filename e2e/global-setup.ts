@@ -1,14 +1,35 @@
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { ARTIFACTS_DIR, DEMO_PASSWORD, E2E_BASE_URL, E2E_PORT, REPO_ROOT } from './env';
 
-const PID_FILE = path.join(os.tmpdir(), `lumarind-e2e-${E2E_PORT}.pid`);
+/** Whether anything accepts connections on the port already. */
+function portAnswers(port: number): Promise<boolean> {
+  return new Promise(resolve => {
+    const socket = net.connect({ port, host: '127.0.0.1' });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
 
-async function waitForServer(url: string, timeoutMs: number) {
+// Waits for our own server: if it ends before it answers, its exit is the failure.
+async function waitForServer(server: ChildProcess, url: string, timeoutMs: number) {
+  let exited: number | null | undefined;
+  server.once('exit', code => {
+    exited = code;
+  });
   const started = Date.now();
   while (Date.now() - started < timeoutMs) {
+    if (exited !== undefined) {
+      throw new Error(
+        `The stand-in server for the browser tests stopped (exit code ${exited}) before it answered at ${url}`,
+      );
+    }
     try {
       const response = await fetch(url);
       if (response.ok) {
@@ -24,6 +45,12 @@ async function waitForServer(url: string, timeoutMs: number) {
 
 // Builds the browser app and starts the stand-in server on a fresh database.
 export default async function globalSetup() {
+  if (await portAnswers(E2E_PORT)) {
+    throw new Error(
+      `Port ${E2E_PORT} is already taken, perhaps by a server left over from an interrupted run. ` +
+        'The browser tests start their own server there: stop that process, or choose another E2E_PORT.',
+    );
+  }
   mkdirSync(ARTIFACTS_DIR, { recursive: true });
   const vite = path.join(REPO_ROOT, 'node_modules', '.bin', 'vite');
   if (!process.env.E2E_SKIP_BUILD) {
@@ -34,9 +61,15 @@ export default async function globalSetup() {
     });
   }
   const dbDir = mkdtempSync(path.join(os.tmpdir(), 'lumarind-e2e-'));
+  // The guard ends the server when this run ends, however it ends.
   const server = spawn(
-    path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
-    [path.join(REPO_ROOT, 'server', 'src', 'main.ts')],
+    process.execPath,
+    [
+      path.join(REPO_ROOT, 'e2e', 'server-guard.mjs'),
+      String(process.pid),
+      path.join(REPO_ROOT, 'node_modules', '.bin', 'tsx'),
+      path.join(REPO_ROOT, 'server', 'src', 'main.ts'),
+    ],
     {
       cwd: REPO_ROOT,
       env: {
@@ -52,13 +85,19 @@ export default async function globalSetup() {
     },
   );
   server.unref();
-  writeFileSync(PID_FILE, String(server.pid));
-  await waitForServer(`${E2E_BASE_URL}/`, 30000);
-  return async () => {
-    try {
-      process.kill(-(server.pid as number), 'SIGTERM');
-    } catch {
-      // already gone
-    }
-  };
+  try {
+    await waitForServer(server, `${E2E_BASE_URL}/`, 30000);
+  } catch (error) {
+    stopGroup(server);
+    throw error;
+  }
+  return async () => stopGroup(server);
+}
+
+function stopGroup(server: ChildProcess) {
+  try {
+    process.kill(-(server.pid as number), 'SIGTERM');
+  } catch {
+    // already gone
+  }
 }

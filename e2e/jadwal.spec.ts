@@ -37,8 +37,11 @@ async function search(page: Page, keyword: string) {
   await page.getByTestId('paged-list-search').filter({ visible: true }).fill(keyword);
 }
 
-async function pickDate(page: Page, button: string, day: string) {
+async function pickDate(page: Page, button: string, day: string, shotName?: string) {
   await page.getByTestId(button).click();
+  if (shotName) {
+    await shot(page, shotName);
+  }
   await page.getByTestId('jadwal-form-date-picker').fill(day);
   await page.getByTestId('jadwal-form-date-picker-close').click();
 }
@@ -62,7 +65,7 @@ async function createSchedule(page: Page, title: string) {
   await page.getByTestId('jadwal-form-dosis').fill('500 gram per pohon');
   await page.getByTestId('jadwal-form-submit').click();
   await expect(page.getByText('Periode mulai dan selesai wajib diisi')).toBeVisible();
-  await pickDate(page, 'jadwal-form-start', dayFromToday(3));
+  await pickDate(page, 'jadwal-form-start', dayFromToday(3), 'date-picker');
   await pickDate(page, 'jadwal-form-end', dayFromToday(1));
   await page.getByTestId('jadwal-form-submit').click();
   await expect(

@@ -81,6 +81,44 @@ test.describe('UI kit page', () => {
     await expect(page.getByText('Kalimantan Timur')).toBeVisible();
   });
 
+  test('a toast raised while the record picker is open shows once, above it', async ({ page }) => {
+    const errors = await openKit(page);
+    await page.getByText('Ketuk untuk membuka daftar provinsi').click();
+    await expect(page.getByTestId('picker-card-11')).toBeVisible();
+    await page.getByPlaceholder('Cari nama provinsi / ID').fill('gagal');
+    await page.getByText('Search', { exact: true }).click();
+
+    const toast = page.getByText('Network error (ERR_NETWORK)');
+    await expect(toast).toHaveCount(1);
+    // On top: once it has slid in, the topmost element at its centre belongs to the toast.
+    const topmostAtToast = async () => {
+      const box = await toast.boundingBox();
+      if (!box) {
+        return '';
+      }
+      return page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+        x: box.x + box.width / 2,
+        y: box.y + box.height / 2,
+      });
+    };
+    await expect.poll(topmostAtToast).toContain('Network error (ERR_NETWORK)');
+    await page.screenshot({
+      path: path.join(ARTIFACTS_DIR, 'kit-picker-toast.png'),
+      animations: 'disabled',
+    });
+
+    // Closing the picker (the system back request) keeps the toast, still once; a tap hides it.
+    await expect(page.getByRole('dialog', { name: 'Pilih Provinsi' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('picker-card-11')).toHaveCount(0);
+    await expect(toast).toHaveCount(1);
+    await expect.poll(topmostAtToast).toContain('Network error (ERR_NETWORK)');
+    await toast.click();
+    // A hidden toast stays in the page, slid out above the top.
+    await expect.poll(topmostAtToast).not.toContain('Network error (ERR_NETWORK)');
+    expect(errors).toEqual([]);
+  });
+
   test('the destination picker groups by section and the dialogs open', async ({ page }) => {
     await openKit(page);
     await page.getByText('Pilih ramp atau PKS').click();

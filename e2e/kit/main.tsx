@@ -34,7 +34,9 @@ import {
   SkeletonList,
   TextInput,
   TextInputSearch,
+  ToastHost,
 } from '../../src/components';
+import { ERROR_TOAST_MS, showToast } from '../../src/utils/toast';
 import { COLORS } from '../../src/components/COLORS';
 import { FONTS } from '../../src/components/fonts';
 import { installWebFonts } from '../../web/fonts';
@@ -426,6 +428,11 @@ function Kit() {
           value: typed,
           onChangeText: setTyped,
           onSubmit: () => {
+            // A page that fails to load, as a screen reports it while its picker stays open.
+            if (typed.trim() === 'gagal') {
+              showToast('danger', 'Network error (ERR_NETWORK)', ERROR_TOAST_MS);
+              return;
+            }
             setApplied(typed.trim());
             setProvinsiPage(1);
           },
@@ -520,6 +527,7 @@ function KitApp() {
   return (
     <SafeAreaProvider>
       <Kit />
+      <ToastHost />
     </SafeAreaProvider>
   );
 }

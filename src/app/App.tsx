@@ -1,10 +1,10 @@
 import React from 'react';
-import { LogBox, StatusBar } from 'react-native';
+import { LogBox } from 'react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { Loading } from '../components/Loading';
+import { ToastHost } from '../components/ToastHost';
 import { setMapAccessToken } from '../platform/map';
 import { Config } from '../utils/Config';
 // The libs collection sets itself up on load (the route recorder its location settings), so it
@@ -13,7 +13,6 @@ import '../libs';
 import { linking } from './linking';
 import { Router } from './Router';
 import { store } from './store';
-import { toastConfig } from './toastConfig';
 
 let started = false;
 
@@ -40,7 +39,7 @@ export default function App() {
       <SafeAreaProvider>
         <NavigationContainer linking={linking}>
           <Router />
-          <Toast config={toastConfig} topOffset={(StatusBar.currentHeight ?? 0) + 12} />
+          <ToastHost />
           <Loading />
         </NavigationContainer>
       </SafeAreaProvider>

@@ -11,9 +11,16 @@ const toneOf = {
   danger: COLORS.danger,
 } as const;
 
-const toastOf = (tone: string) => (props: BaseToastProps) => (
+// A tap hides the toast at once, so it never keeps covering the header's back button.
+type HostToastProps = BaseToastProps & { hide?: () => void };
+
+const toastOf = (tone: string) => (props: HostToastProps) => (
   <BaseToast
     {...props}
+    onPress={() => {
+      props.onPress?.();
+      props.hide?.();
+    }}
     style={[styles.toast, { borderLeftColor: tone }]}
     contentContainerStyle={styles.content}
     text1Style={styles.text}

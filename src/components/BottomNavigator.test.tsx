@@ -1,6 +1,6 @@
 import React from 'react';
 import { Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { BottomNavigator } from './BottomNavigator';
@@ -41,6 +41,15 @@ describe('BottomNavigator', () => {
     // The others keep their labels folded away: no width, not visible.
     expect(screen.getByText('History')).toHaveStyle({ opacity: 0, maxWidth: 0 });
     expect(screen.getByText('Beranda')).toHaveStyle({ opacity: 1, maxWidth: 140 });
+  });
+
+  it('is a tab list whose tabs a screen reader names, folded or not', () => {
+    renderTabs();
+    // The bar groups the tabs without becoming one element itself.
+    const bar = within(screen.UNSAFE_getByProps({ accessibilityRole: 'tablist' }));
+    for (const name of ['Beranda', 'History', 'Profile']) {
+      expect(bar.getByRole('tab', { name })).toBeTruthy();
+    }
   });
 
   it('navigates to the pressed tab', () => {

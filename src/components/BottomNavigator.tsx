@@ -91,6 +91,7 @@ export function BottomNavigator({ state, descriptors, navigation }: BottomTabBar
 
   return (
     <View
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         { paddingBottom: Math.max(insets.bottom, 12) + 6, paddingHorizontal: manyTabs ? 8 : 24 },
@@ -130,7 +131,7 @@ export function BottomNavigator({ state, descriptors, navigation }: BottomTabBar
             focused={focused}
             onPress={onPress}
             onLongPress={onLongPress}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}
           />
         );

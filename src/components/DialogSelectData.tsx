@@ -19,6 +19,7 @@ import { IconButton } from './IconButton';
 import { PagerButton } from './PagerButton';
 import { SkeletonList } from './SkeletonList';
 import { TextInputSearch } from './TextInputSearch';
+import { ToastHost } from './ToastHost';
 
 export interface PickerMeta {
   label: string;
@@ -365,6 +366,7 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
   return (
     <Modal
       visible={visible}
+      aria-label={title}
       animationType="slide"
       statusBarTranslucent
       navigationBarTranslucent
@@ -458,6 +460,7 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
           </View>
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

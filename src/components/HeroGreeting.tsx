@@ -43,6 +43,7 @@ export function HeroGreeting({
           <TouchableOpacity
             testID="hero-refresh"
             accessibilityRole="button"
+            accessibilityLabel="Muat ulang"
             activeOpacity={0.8}
             onPress={onRefresh}
             style={styles.refresh}

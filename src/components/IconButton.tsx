@@ -10,7 +10,16 @@ export interface IconButtonProps {
   onPress?: () => void;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the button; the common icons have a name of their own. */
+  accessibilityLabel?: string;
 }
+
+// An icon-font glyph says nothing to a screen reader.
+const ICON_NAMES: Partial<Record<IconName, string>> = {
+  'arrow-back': 'Kembali',
+  close: 'Tutup',
+  refresh: 'Muat ulang',
+};
 
 // "disabled" only greys the button: screens still get the press to explain why nothing happens.
 export function IconButton({
@@ -20,11 +29,13 @@ export function IconButton({
   onPress,
   style,
   testID,
+  accessibilityLabel,
 }: IconButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? ICON_NAMES[icon]}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.button, disabled && styles.disabled, style]}

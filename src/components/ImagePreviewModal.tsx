@@ -3,6 +3,7 @@ import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { VideoPlayer } from '../platform/video';
 import { Icon } from './Icon';
+import { ToastHost } from './ToastHost';
 
 export interface ImagePreviewModalProps {
   visible?: boolean;
@@ -56,6 +57,7 @@ export function ImagePreviewModal({
           <Icon name="close" size={22} color="#FFFFFF" />
         </TouchableOpacity>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -13,6 +13,7 @@ import { Button } from './Button';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon } from './Icon';
+import { ToastHost } from './ToastHost';
 
 export interface ModalFilterProps {
   visible?: boolean;
@@ -36,7 +37,13 @@ export function ModalFilter({
 }: ModalFilterProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      aria-label={title}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.root}>
         {/* The backdrop is a sibling of the card, so touches on the card never reach it. */}
         <Pressable testID="modal-filter-backdrop" style={styles.backdrop} onPress={onClose} />
@@ -69,6 +76,7 @@ export function ModalFilter({
           </View>
         </View>
       </View>
+      <ToastHost />
     </Modal>
   );
 }

@@ -65,7 +65,9 @@ function Harness({ deletion, ...options }: HarnessProps) {
       searchPlaceholder="Cari"
       keyOf={row => row.id}
       renderCard={(row, card) => (
-        <Text onPress={card.requestDelete}>{card.isDeleting ? `${row.name} (hapus)` : row.name}</Text>
+        <Text onPress={card.requestDelete}>
+          {card.isDeleting ? `${row.name} (hapus)` : row.name}
+        </Text>
       )}
       empty={{ icon: 'leaf-outline', title: 'Kosong', description: 'Coba lagi' }}
       deletion={deletion}
@@ -79,13 +81,20 @@ async function show(options: Options = {}) {
   const cache = options.cache ?? createCache();
   const onFailure = options.onFailure ?? jest.fn(async () => undefined);
   render(
-    <Harness {...options} navigation={navigation} fetchPage={fetchPage} cache={cache} onFailure={onFailure} />,
+    <Harness
+      {...options}
+      navigation={navigation}
+      fetchPage={fetchPage}
+      cache={cache}
+      onFailure={onFailure}
+    />,
   );
   await act(async () => undefined);
   return { navigation, fetchPage, cache, onFailure };
 }
 
-const typeKeyword = (text: string) => fireEvent.changeText(screen.getByTestId('paged-list-search'), text);
+const typeKeyword = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('paged-list-search'), text);
 const press = async (text: string) => {
   await act(async () => {
     fireEvent.press(screen.getByText(text));
@@ -129,7 +138,9 @@ describe('first show', () => {
 
   it('shows the skeleton and "Loading..." while the page loads', async () => {
     let finish: (value: PagedAnswer<Row>) => void = () => undefined;
-    await show({ fetchPage: jest.fn(() => new Promise<PagedAnswer<Row>>(resolve => (finish = resolve))) });
+    await show({
+      fetchPage: jest.fn(() => new Promise<PagedAnswer<Row>>(resolve => (finish = resolve))),
+    });
     expect(screen.getByTestId('paged-list-skeleton')).toBeTruthy();
     expect(screen.getByText('Loading...')).toBeTruthy();
     expect(screen.getByTestId('paged-list-search-button')).toBeDisabled();
@@ -326,7 +337,11 @@ describe('deletion', () => {
     expect(request).not.toHaveBeenCalled();
     await press('Konfirmasi');
     expect(request).toHaveBeenCalledWith({ id: 'A', name: 'A' });
-    expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Berhasil dihapus', visibilityTime: 4000 });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'success',
+      text1: 'Berhasil dihapus',
+      visibilityTime: 4000,
+    });
     expect(fetchPage).toHaveBeenCalledTimes(2);
     expect(screen.queryByText('Konfirmasi Hapus')).toBeNull();
   });
@@ -343,7 +358,9 @@ describe('deletion', () => {
 
   it('cannot be dismissed while the deletion runs, and a refusal keeps the rows', async () => {
     let finish: (value: { code: number; message: string }) => void = () => undefined;
-    const request = jest.fn(() => new Promise<{ code: number; message: string }>(resolve => (finish = resolve)));
+    const request = jest.fn(
+      () => new Promise<{ code: number; message: string }>(resolve => (finish = resolve)),
+    );
     const { fetchPage, onFailure } = await show({ deletion: deletion(request) });
     fireEvent.press(screen.getByText('A'));
     await press('Konfirmasi');
@@ -352,7 +369,9 @@ describe('deletion', () => {
     await press('Batal');
     expect(screen.getByText('Konfirmasi Hapus')).toBeTruthy();
     await act(async () => finish({ code: 409, message: 'Lahan dipakai transaksi' }));
-    expect(onFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'Lahan dipakai transaksi' }));
+    expect(onFailure).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'Lahan dipakai transaksi' }),
+    );
     expect(fetchPage).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Konfirmasi Hapus')).toBeNull();
     expect(screen.getByText('A')).toBeTruthy();

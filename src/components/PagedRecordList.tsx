@@ -34,6 +34,7 @@ export type {
   UsePagedListOptions,
 } from './usePagedList';
 import { useSingleFlight } from '../utils/useSingleFlight';
+import { ToastHost } from './ToastHost';
 
 const DELETE_SUCCESS_TOAST_MS = 4000;
 const SUCCESS_CODE = 200;
@@ -214,6 +215,7 @@ export function PagedRecordList<Row>({
       {deletion ? (
         <Modal
           visible={pending !== null}
+          aria-label="Konfirmasi Hapus"
           transparent
           animationType="fade"
           onRequestClose={closeConfirmation}
@@ -250,6 +252,7 @@ export function PagedRecordList<Row>({
               </View>
             </View>
           </View>
+          <ToastHost />
         </Modal>
       ) : null}
     </View>

@@ -20,7 +20,11 @@ export interface RecordCardProps {
   testID?: string;
 }
 
-/** A record's card in a paged list; a tap anywhere but on the footer opens the record. */
+/**
+ * A record's card in a paged list; a tap anywhere but on the footer opens the record.
+ * The footer sits beside the card's own button, not inside it, so a screen reader
+ * offers the two as separate buttons.
+ */
 export function RecordCard({
   badge,
   headerRight,
@@ -32,26 +36,31 @@ export function RecordCard({
   testID,
 }: RecordCardProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <View style={styles.header}>
-        <View style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
+    <View testID={testID} style={styles.card}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.open,
+          !footer && styles.openAlone,
+          pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.header}>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+          {headerRight}
         </View>
-        {headerRight}
-      </View>
-      <Text style={styles.title}>{title}</Text>
-      {children}
-      <View style={styles.hint}>
-        <Icon name="create-outline" size={14} color={COLORS.textSecondary} />
-        <Text style={styles.hintText}>{hint}</Text>
-      </View>
-      {footer}
-    </Pressable>
+        <Text style={styles.title}>{title}</Text>
+        {children}
+        <View style={styles.hint}>
+          <Icon name="create-outline" size={14} color={COLORS.textSecondary} />
+          <Text style={styles.hintText}>{hint}</Text>
+        </View>
+      </Pressable>
+      {footer ? <View style={styles.footer}>{footer}</View> : null}
+    </View>
   );
 }
 
@@ -61,8 +70,11 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     borderWidth: 1,
     borderColor: COLORS.borderSoft,
-    padding: 14,
   },
+  // The card's padding belongs to its button, so a tap on the edge still opens the record.
+  open: { paddingHorizontal: 14, paddingTop: 14, borderRadius: 16 },
+  openAlone: { paddingBottom: 14 },
+  footer: { paddingHorizontal: 14, paddingBottom: 14 },
   pressed: { opacity: 0.9 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   badge: {

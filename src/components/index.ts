@@ -35,6 +35,18 @@ export { ModalFilterSection } from './ModalFilterSection';
 export { Notice } from './Notice';
 export type { NoticeVariant } from './Notice';
 export { PageHeader } from './PageHeader';
+export { PagedRecordList } from './PagedRecordList';
+export type { CardDeletion, PagedRecordListProps, RecordDeletion } from './PagedRecordList';
+export { PagerButton } from './PagerButton';
+export { SEARCH_DEBOUNCE_MS, usePagedList } from './usePagedList';
+export type {
+  LoadRequest,
+  PagedAnswer,
+  PagedList,
+  PagedListCache,
+  PagedListNavigation,
+  UsePagedListOptions,
+} from './usePagedList';
 export { RecordCard } from './RecordCard';
 export { RowInfo } from './RowInfo';
 export { RowKeyValue } from './RowKeyValue';
@@ -45,5 +57,6 @@ export { SkeletonCardList } from './SkeletonCardList';
 export { SkeletonList } from './SkeletonList';
 export { TextInput } from './TextInput';
 export { TextInputSearch } from './TextInputSearch';
+export { ToastHost } from './ToastHost';
 export { useRecordPicker } from './useRecordPicker';
 export type { RecordPickerPage, UseRecordPickerOptions } from './useRecordPicker';

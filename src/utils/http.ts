@@ -4,9 +4,11 @@ import { CommonUtils, formatBearerToken } from './CommonUtils';
 /** The address of a resource path under the server's "/api/". */
 export const apiPath = (path: string) => `${CommonUtils.apiUrl}/api/${path}`;
 
-export const authHeader = (token: string | null | undefined) => ({
-  Authorization: formatBearerToken(token),
-});
+/** The bearer header, or no header at all without a stored token (never an empty one). */
+export function authHeader(token: string | null | undefined): { Authorization?: string } {
+  const value = formatBearerToken(token);
+  return value ? { Authorization: value } : {};
+}
 
 /** Paging and search parameters without the missing, empty or 0 ones (a 0 page means "not given"). */
 export function compactParams(params: Record<string, string | number | null | undefined>) {

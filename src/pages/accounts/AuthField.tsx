@@ -96,6 +96,9 @@ const styles = StyleSheet.create({
   boxFocused: { borderColor: COLORS.primary, borderWidth: 1.5 },
   input: {
     flex: 1,
+    // A browser's text box keeps its own default width unless told it may shrink, and
+    // would push the eye button out of the frame on a narrow screen.
+    minWidth: 0,
     fontFamily: FONTS.regular,
     fontSize: 14,
     color: COLORS.textPrimary,

@@ -43,6 +43,12 @@ describe('fetchProvinsiPage', () => {
     expect(init.headers.Authorization).toBe('Bearer abc');
   });
 
+  it('sends no Authorization header at all without a token', async () => {
+    fetchMock.mockResolvedValue(reply(200, { code: 200, data: [] }));
+    await fetchProvinsiPage({ token: '', page: 1, search: '' });
+    expect(fetchMock.mock.calls[0][1].headers).toEqual({});
+  });
+
   it('gives the rows and at least one page', async () => {
     fetchMock.mockResolvedValue(
       reply(200, { code: 200, data: [{ id_provinsi: 14, nama_provinsi: 'Riau', extra: 1 }, {}] }),

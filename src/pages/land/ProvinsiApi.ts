@@ -1,4 +1,5 @@
-import { CommonUtils, formatBearerToken } from '../../utils/CommonUtils';
+import { CommonUtils } from '../../utils/CommonUtils';
+import { authHeader } from '../../utils/http';
 import { asRecord, mapPagination, toText } from '../../utils/envelope';
 
 /** One row of the province picker. */
@@ -46,7 +47,7 @@ export async function fetchProvinsiPage({
   const query = new URLSearchParams({ page: String(page), per_page: '10', search: search.trim() });
   const response = await fetch(`${CommonUtils.apiUrl}/api/provinsi?${query.toString()}`, {
     method: 'GET',
-    headers: { Authorization: formatBearerToken(token) },
+    headers: authHeader(token),
   });
   let body: Record<string, unknown>;
   try {

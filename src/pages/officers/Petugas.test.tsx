@@ -119,7 +119,8 @@ describe('Petugas list', () => {
 
   it('opens the form for the tapped officer', async () => {
     const navigation = renderList();
-    fireEvent.press(await screen.findByTestId('petugas-card-1234'));
+    const card = within(await screen.findByTestId('petugas-card-1234'));
+    fireEvent.press(card.getByText('Budi Santoso'));
     expect(navigation.push).toHaveBeenCalledWith('PetugasForm', { mode: 'edit', id_user: '1234' });
   });
 

@@ -27,15 +27,9 @@ export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) 
   const inputRef = useRef<HTMLInputElement>(null);
   const baseRef = useRef(value);
 
+  // Focused without moving the page: the app's own views scroll, the document never should.
   useEffect(() => {
-    const input = inputRef.current;
-    input?.focus();
-    try {
-      // Opens the browser's calendar where it allows that without a fresh gesture.
-      input?.showPicker?.();
-    } catch {
-      // The input stays there to type into.
-    }
+    inputRef.current?.focus({ preventScroll: true });
   }, []);
 
   return (
