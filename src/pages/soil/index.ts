@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
 export { KesuburanTanah } from './KesuburanTanah';
-export const KesuburanTanahForm = PlaceholderScreen;
+export { KesuburanTanahForm } from './KesuburanTanahForm';
 export { KesuburanTanahResult } from './KesuburanTanahResult';
