@@ -10,6 +10,7 @@ import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { jadwalPemupukanPhotoRoutes } from './routes/jadwalPemupukanPhoto';
 import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
@@ -83,6 +84,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     lahanKebunRoutes,
     provinsiRoutes,
     jadwalPemupukanRoutes,
+    jadwalPemupukanPhotoRoutes,
     petugasRoutes,
     roleRoutes,
     kesuburanTanahRoutes,

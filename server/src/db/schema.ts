@@ -146,6 +146,49 @@ CREATE TABLE IF NOT EXISTS spb_antar_tbs_item (
 );
 CREATE INDEX IF NOT EXISTS spb_antar_tbs_item_spb ON spb_antar_tbs_item (id_spb_antar_tbs);
 
+CREATE TABLE IF NOT EXISTS alasan_upload_ulang (
+  id_alasan_upload_ulang INTEGER PRIMARY KEY AUTOINCREMENT,
+  nama_alasan_upload_ulang TEXT NOT NULL,
+  status_alasan_upload_ulang INTEGER NOT NULL DEFAULT 1
+);
+
+-- One proof per tree of a schedule; owner and land come from the schedule.
+CREATE TABLE IF NOT EXISTS jadwal_pemupukan_upload_photo (
+  id_jadwal_pemupukan_upload_photo INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_jadwal_pemupukan INTEGER NOT NULL REFERENCES jadwal_pemupukan (id_jadwal_pemupukan) ON DELETE CASCADE,
+  id_user_petugas INTEGER NOT NULL REFERENCES users (id_user),
+  filename_upload_photo TEXT NOT NULL,
+  flag_upload TEXT NOT NULL CHECK (flag_upload IN ('image', 'video')),
+  kordinat_gps_upload_photo TEXT NOT NULL,
+  waktu_upload_photo TEXT NOT NULL,
+  status_upload_photo INTEGER NOT NULL DEFAULT 1 CHECK (status_upload_photo BETWEEN 0 AND 2),
+  catatan_photo_petugas_pemupuk TEXT NOT NULL DEFAULT '',
+  nama_pohon TEXT NOT NULL,
+  id_alasan_upload_ulang INTEGER REFERENCES alasan_upload_ulang (id_alasan_upload_ulang),
+  created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime')),
+  updated_at TEXT
+);
+CREATE INDEX IF NOT EXISTS jadwal_pemupukan_upload_photo_jadwal
+  ON jadwal_pemupukan_upload_photo (id_jadwal_pemupukan);
+
+-- The earlier uploads of a proof, each with the reason it was sent back for.
+CREATE TABLE IF NOT EXISTS jadwal_pemupukan_upload_photo_ulang_alasan (
+  id_jadwal_pemupukan_upload_photo_ulang_alasan INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_jadwal_pemupukan_upload_photo INTEGER NOT NULL
+    REFERENCES jadwal_pemupukan_upload_photo (id_jadwal_pemupukan_upload_photo) ON DELETE CASCADE,
+  id_user_petugas INTEGER NOT NULL REFERENCES users (id_user),
+  id_alasan_upload_ulang INTEGER REFERENCES alasan_upload_ulang (id_alasan_upload_ulang),
+  filename_upload_photo TEXT NOT NULL,
+  flag_upload TEXT NOT NULL,
+  kordinat_gps_upload_photo TEXT NOT NULL,
+  waktu_upload_photo TEXT NOT NULL,
+  catatan_photo_petugas_pemupuk TEXT NOT NULL DEFAULT '',
+  nama_pohon TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+CREATE INDEX IF NOT EXISTS jadwal_pemupukan_upload_photo_ulang_alasan_photo
+  ON jadwal_pemupukan_upload_photo_ulang_alasan (id_jadwal_pemupukan_upload_photo);
+
 -- Soil measurements: seven sensor readings of one point of a land, scored by the server and
 -- moved through the review (1 draft, 2 with the supervisor, 3 with the owner, 4 finished).
 CREATE TABLE IF NOT EXISTS kesuburan_tanah (

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashPasswordSync } from '../lib/password';
 import { seedJadwal } from './seedJadwal';
+import { seedProof } from './seedProof';
 import { seedSpb } from './seedSpb';
 import { seedKesuburan } from './seedKesuburan';
 
@@ -196,6 +197,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
       petugasId: ids.get('petugas'),
       pengawasId: ids.get('pengawas'),
     });
+    seedProof(db);
     seedSpb(db, { ownerId: owner, creatorId: ids.get('pengawas'), landIds: lahanIds });
     seedKesuburan(db, { creator: ids.get('petugas') ?? 0, lands: lahanIds });
     markSeeded.run();

@@ -27,7 +27,11 @@ function buildApp(accept: MediaKind[], maxFileBytes: number) {
       const form = await readMultipartForm(request, { maxFileBytes });
       const file = form.files.get('berkas');
       const stored = file ? store.save(file, accept) : null;
-      return { fields: form.fields, stored, url: stored ? store.urlFor(request, stored.fileName) : null };
+      return {
+        fields: form.fields,
+        stored,
+        url: stored ? store.urlFor(request, stored.fileName) : null,
+      };
     } catch (error) {
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
@@ -57,7 +61,8 @@ afterEach(async () => {
 });
 
 describe('media type by the bytes', () => {
-  const box = (brand: string) => Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from(`ftyp${brand}`), Buffer.alloc(8)]);
+  const box = (brand: string) =>
+    Buffer.concat([Buffer.from([0, 0, 0, 0x14]), Buffer.from(`ftyp${brand}`), Buffer.alloc(8)]);
   it.each([
     ['JPEG', TINY_JPEG, 'image/jpeg'],
     ['PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]), 'image/png'],
@@ -102,15 +107,30 @@ describe('storing an upload', () => {
   });
 
   it.each([
-    ['text bytes named as a photo', Buffer.from('not an image at all'), 'foto.jpg', 422, 'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)'],
-    ['a file over the limit of the call', Buffer.concat([TINY_JPEG, Buffer.alloc(MB)]), 'besar.jpg', 413, 'Ukuran berkas melebihi batas 1 MB'],
-  ])('refuses %s with a clear message and stores nothing', async (_case, data, name, status, text) => {
-    const res = await upload(data, name);
-    expect(res.statusCode).toBe(status);
-    expect(res.json()).toMatchObject({ code: status, message: text });
-    expect(Object.values(res.json().errors)).toEqual([[text]]);
-    expect(fs.readdirSync(dir)).toEqual([]);
-  });
+    [
+      'text bytes named as a photo',
+      Buffer.from('not an image at all'),
+      'foto.jpg',
+      422,
+      'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)',
+    ],
+    [
+      'a file over the limit of the call',
+      Buffer.concat([TINY_JPEG, Buffer.alloc(MB)]),
+      'besar.jpg',
+      413,
+      'Ukuran berkas melebihi batas 1 MB',
+    ],
+  ])(
+    'refuses %s with a clear message and stores nothing',
+    async (_case, data, name, status, text) => {
+      const res = await upload(data, name);
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toMatchObject({ code: status, message: text });
+      expect(Object.values(res.json().errors)).toEqual([[text]]);
+      expect(fs.readdirSync(dir)).toEqual([]);
+    },
+  );
 
   it('refuses a video where only photos are accepted', async () => {
     await app.close();
@@ -120,11 +140,14 @@ describe('storing an upload', () => {
     expect(res.json().errors).toEqual({ berkas: ['Berkas harus berupa foto (JPEG, PNG, GIF)'] });
   });
 
-  it.each(['/media/../media.test.ts', '/media/notmine.jpg', '/media/'])('serves nothing else at %s', async url => {
-    fs.writeFileSync(path.join(dir, 'notmine.jpg'), TINY_JPEG);
-    const res = await app.inject({ method: 'GET', url });
-    expect(res.statusCode).toBe(404);
-  });
+  it.each(['/media/../media.test.ts', '/media/notmine.jpg', '/media/'])(
+    'serves nothing else at %s',
+    async url => {
+      fs.writeFileSync(path.join(dir, 'notmine.jpg'), TINY_JPEG);
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+    },
+  );
 
   it('refuses a body that is not multipart', async () => {
     const res = await app.inject({ method: 'POST', url: '/upload', payload: { berkas: 'x' } });

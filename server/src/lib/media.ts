@@ -48,11 +48,13 @@ export class MediaError extends Error {
 const startsWith = (data: Buffer, bytes: number[], offset = 0) =>
   data.length >= offset + bytes.length && bytes.every((byte, i) => data[offset + i] === byte);
 
-const ascii = (data: Buffer, start: number, end: number) => data.subarray(start, end).toString('latin1');
+const ascii = (data: Buffer, start: number, end: number) =>
+  data.subarray(start, end).toString('latin1');
 
 /** JPEG, PNG, GIF and the MP4 family (MP4, MOV, 3GP) by their first bytes; anything else is null. */
 export function detectMediaType(data: Buffer): MediaType | null {
-  if (startsWith(data, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', extension: 'jpg', kind: 'image' };
+  if (startsWith(data, [0xff, 0xd8, 0xff]))
+    return { mime: 'image/jpeg', extension: 'jpg', kind: 'image' };
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
     return { mime: 'image/png', extension: 'png', kind: 'image' };
   }
@@ -64,7 +66,8 @@ export function detectMediaType(data: Buffer): MediaType | null {
     const brand = ascii(data, 8, 12);
     if (brand === 'qt  ') return { mime: 'video/quicktime', extension: 'mov', kind: 'video' };
     if (brand.startsWith('3g')) return { mime: 'video/3gpp', extension: '3gp', kind: 'video' };
-    if (brand.startsWith('heic') || brand.startsWith('mif1') || brand.startsWith('avif')) return null;
+    if (brand.startsWith('heic') || brand.startsWith('mif1') || brand.startsWith('avif'))
+      return null;
     return { mime: 'video/mp4', extension: 'mp4', kind: 'video' };
   }
   return null;
@@ -96,7 +99,8 @@ export async function readMultipartForm(
           });
         }
       } else if (!(part.fieldname in fields)) {
-        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
+        fields[part.fieldname] =
+          typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
   } catch (error) {

@@ -32,8 +32,20 @@ describe('camera adapter on the phone', () => {
     await recordVideo({ durationLimitSeconds: 4 });
     expect(camera.mock.calls.map(call => call[0])).toEqual([
       { mediaType: 'photo', maxWidth: 1280, maxHeight: 1280, quality: 0.8, saveToPhotos: false },
-      { mediaType: 'photo', maxWidth: undefined, maxHeight: undefined, quality: 0.7, saveToPhotos: false },
-      { mediaType: 'video', durationLimit: 4, videoQuality: 'high', cameraType: 'back', saveToPhotos: false },
+      {
+        mediaType: 'photo',
+        maxWidth: undefined,
+        maxHeight: undefined,
+        quality: 0.7,
+        saveToPhotos: false,
+      },
+      {
+        mediaType: 'video',
+        durationLimit: 4,
+        videoQuality: 'high',
+        cameraType: 'back',
+        saveToPhotos: false,
+      },
     ]);
   });
 
@@ -50,8 +62,14 @@ describe('camera adapter on the phone', () => {
       duration: undefined,
     });
     gallery.mockResolvedValue({ assets: [{ ...asset, type: 'image/png' }] });
-    await expect(pickPhotoFromGallery({ quality: 0.7 })).resolves.toMatchObject({ mime: 'image/png' });
-    expect(gallery.mock.calls[0][0]).toMatchObject({ mediaType: 'photo', selectionLimit: 1, quality: 0.7 });
+    await expect(pickPhotoFromGallery({ quality: 0.7 })).resolves.toMatchObject({
+      mime: 'image/png',
+    });
+    expect(gallery.mock.calls[0][0]).toMatchObject({
+      mediaType: 'photo',
+      selectionLimit: 1,
+      quality: 0.7,
+    });
   });
 
   it.each([
@@ -65,14 +83,22 @@ describe('camera adapter on the phone', () => {
   });
 
   it.each([
-    [{ errorCode: 'permission', errorMessage: 'Permission denied' }, 'permission', 'Permission denied', 'Permission denied'],
+    [
+      { errorCode: 'permission', errorMessage: 'Permission denied' },
+      'permission',
+      'Permission denied',
+      'Permission denied',
+    ],
     [{ errorCode: 'others' }, 'others', 'Gagal membuka kamera', 'Gagal membuka kamera video'],
-  ])('turns an error answer %j into a capture error', async (response, code, photoText, videoText) => {
-    camera.mockResolvedValue(response);
-    await expect(takePhoto()).rejects.toEqual(new CaptureError(code as 'others', photoText));
-    await expect(takePhoto()).rejects.toHaveProperty('code', code);
-    await expect(recordVideo({ durationLimitSeconds: 4 })).rejects.toThrow(videoText);
-  });
+  ])(
+    'turns an error answer %j into a capture error',
+    async (response, code, photoText, videoText) => {
+      camera.mockResolvedValue(response);
+      await expect(takePhoto()).rejects.toEqual(new CaptureError(code as 'others', photoText));
+      await expect(takePhoto()).rejects.toHaveProperty('code', code);
+      await expect(recordVideo({ durationLimitSeconds: 4 })).rejects.toThrow(videoText);
+    },
+  );
 
   it('appends the file as the part React Native streams from disk', () => {
     const form = new FormData();

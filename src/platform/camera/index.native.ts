@@ -43,7 +43,8 @@ function settle(response: ImagePickerResponse, kind: MediaKind): CapturedMedia |
   if (response.errorCode) {
     throw new CaptureError(
       response.errorCode,
-      response.errorMessage || (kind === 'video' ? 'Gagal membuka kamera video' : 'Gagal membuka kamera'),
+      response.errorMessage ||
+        (kind === 'video' ? 'Gagal membuka kamera video' : 'Gagal membuka kamera'),
     );
   }
   const asset = response.assets?.[0];
@@ -75,7 +76,9 @@ export async function recordVideo(options: VideoOptions): Promise<CapturedMedia 
   return settle(response, 'video');
 }
 
-export async function pickPhotoFromGallery(options: PhotoOptions = {}): Promise<CapturedMedia | null> {
+export async function pickPhotoFromGallery(
+  options: PhotoOptions = {},
+): Promise<CapturedMedia | null> {
   const response = await launchImageLibrary({
     mediaType: 'photo',
     selectionLimit: 1,

@@ -54,7 +54,9 @@ function readImageSize(url: string): Promise<{ width: number; height: number }> 
   });
 }
 
-function readVideoMetadata(url: string): Promise<{ width: number; height: number; duration: number }> {
+function readVideoMetadata(
+  url: string,
+): Promise<{ width: number; height: number; duration: number }> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
     video.preload = 'metadata';
@@ -66,7 +68,12 @@ function readVideoMetadata(url: string): Promise<{ width: number; height: number
   });
 }
 
-function toMedia(file: File, path: string, kind: MediaKind, size: { width: number; height: number }): CapturedMedia {
+function toMedia(
+  file: File,
+  path: string,
+  kind: MediaKind,
+  size: { width: number; height: number },
+): CapturedMedia {
   return {
     path,
     mediaType: kind,
@@ -92,7 +99,9 @@ export async function takePhoto(_options: PhotoOptions = {}): Promise<CapturedMe
   return choosePhoto('environment');
 }
 
-export async function pickPhotoFromGallery(_options: PhotoOptions = {}): Promise<CapturedMedia | null> {
+export async function pickPhotoFromGallery(
+  _options: PhotoOptions = {},
+): Promise<CapturedMedia | null> {
   return choosePhoto(undefined);
 }
 

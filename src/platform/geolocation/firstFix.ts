@@ -18,7 +18,10 @@ function toPositionError(failure: RawFailure | unknown): unknown {
 }
 
 // The first report, failure or time-out settles the fix; the watch ends with it.
-export function firstFix(watcher: PositionWatcher, timeoutMs = DEFAULT_FIX_TIMEOUT_MS): Promise<Coordinate> {
+export function firstFix(
+  watcher: PositionWatcher,
+  timeoutMs = DEFAULT_FIX_TIMEOUT_MS,
+): Promise<Coordinate> {
   return new Promise((resolve, reject) => {
     let settled = false;
     const finish = (outcome: () => void) => {
@@ -36,7 +39,8 @@ export function firstFix(watcher: PositionWatcher, timeoutMs = DEFAULT_FIX_TIMEO
     );
     try {
       watcher.start(
-        coordinate => finish(() => resolve({ latitude: coordinate.latitude, longitude: coordinate.longitude })),
+        coordinate =>
+          finish(() => resolve({ latitude: coordinate.latitude, longitude: coordinate.longitude })),
         failure => finish(() => reject(toPositionError(failure))),
       );
     } catch (error) {

@@ -13,7 +13,10 @@ const service = Geolocation as unknown as {
   clearWatch: jest.Mock;
 };
 
-type Report = { onPosition: (p: { coords: { latitude: number; longitude: number } }) => void; onError: (e: unknown) => void };
+type Report = {
+  onPosition: (p: { coords: { latitude: number; longitude: number } }) => void;
+  onError: (e: unknown) => void;
+};
 let reports: Report[];
 
 beforeEach(() => {
@@ -73,7 +76,10 @@ describe('one fresh position', () => {
   });
 
   it.each([
-    [{ code: 2, message: 'No location provider available.' }, new PositionError(2, 'No location provider available.')],
+    [
+      { code: 2, message: 'No location provider available.' },
+      new PositionError(2, 'No location provider available.'),
+    ],
     [new Error('boom'), new Error('boom')],
     [{ message: 'no code' }, { message: 'no code' }],
   ])('a watch failure %j settles the fix', async (failure, expected) => {

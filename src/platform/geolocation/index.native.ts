@@ -26,17 +26,13 @@ export async function getFreshPosition(options: FreshPositionOptions = {}): Prom
     return await firstFix(
       {
         start(onPosition, onFailure) {
-          watchId = Geolocation.watchPosition(
-            position => onPosition(position.coords),
-            onFailure,
-            {
-              enableHighAccuracy: options.enableHighAccuracy ?? true,
-              distanceFilter: options.distanceFilter ?? 0,
-              interval: options.intervalMs ?? 1000,
-              fastestInterval: options.fastestIntervalMs ?? 500,
-              maximumAge: options.maximumAge ?? 0,
-            },
-          );
+          watchId = Geolocation.watchPosition(position => onPosition(position.coords), onFailure, {
+            enableHighAccuracy: options.enableHighAccuracy ?? true,
+            distanceFilter: options.distanceFilter ?? 0,
+            interval: options.intervalMs ?? 1000,
+            fastestInterval: options.fastestIntervalMs ?? 500,
+            maximumAge: options.maximumAge ?? 0,
+          });
         },
         stop() {
           if (watchId !== null) {

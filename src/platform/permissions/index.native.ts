@@ -17,7 +17,9 @@ export async function hasPermissions(permissions: AppPermission[]): Promise<bool
   if (!isAndroid()) {
     return true;
   }
-  const held = await Promise.all(permissions.map(name => PermissionsAndroid.check(ANDROID_PERMISSION[name])));
+  const held = await Promise.all(
+    permissions.map(name => PermissionsAndroid.check(ANDROID_PERMISSION[name])),
+  );
   return held.every(Boolean);
 }
 
@@ -26,7 +28,9 @@ export async function requestPermissions(permissions: AppPermission[]): Promise<
   if (!isAndroid()) {
     return true;
   }
-  const results = await PermissionsAndroid.requestMultiple(permissions.map(name => ANDROID_PERMISSION[name]));
+  const results = await PermissionsAndroid.requestMultiple(
+    permissions.map(name => ANDROID_PERMISSION[name]),
+  );
   return permissions.every(
     name => results[ANDROID_PERMISSION[name]] === PermissionsAndroid.RESULTS.GRANTED,
   );
@@ -45,7 +49,9 @@ export async function requestPermission(
 }
 
 /** Location access: fine location on Android, the position service's own authorization elsewhere. */
-export async function requestLocationAuthorization(rationale?: PermissionRationale): Promise<boolean> {
+export async function requestLocationAuthorization(
+  rationale?: PermissionRationale,
+): Promise<boolean> {
   if (isAndroid()) {
     if (await PermissionsAndroid.check(ANDROID_PERMISSION.fineLocation)) {
       return true;

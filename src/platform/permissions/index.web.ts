@@ -19,7 +19,9 @@ export async function requestPermission(
 }
 
 /** Refused only when the page has already been denied the position for good. */
-export async function requestLocationAuthorization(_rationale?: PermissionRationale): Promise<boolean> {
+export async function requestLocationAuthorization(
+  _rationale?: PermissionRationale,
+): Promise<boolean> {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {
     return false;
   }

@@ -36,10 +36,15 @@ describe('permissions on Android', () => {
   it.each([
     [{ [CAMERA]: GRANTED, [ACCESS_FINE_LOCATION]: GRANTED, [RECORD_AUDIO]: GRANTED }, true],
     [{ [CAMERA]: GRANTED, [ACCESS_FINE_LOCATION]: GRANTED, [RECORD_AUDIO]: DENIED }, false],
-    [{ [CAMERA]: NEVER_ASK_AGAIN, [ACCESS_FINE_LOCATION]: GRANTED, [RECORD_AUDIO]: GRANTED }, false],
+    [
+      { [CAMERA]: NEVER_ASK_AGAIN, [ACCESS_FINE_LOCATION]: GRANTED, [RECORD_AUDIO]: GRANTED },
+      false,
+    ],
   ])('asks all in one request: %j gives %s', async (answer, expected) => {
     requestMultiple.mockResolvedValue(answer);
-    await expect(requestPermissions(['camera', 'fineLocation', 'microphone'])).resolves.toBe(expected);
+    await expect(requestPermissions(['camera', 'fineLocation', 'microphone'])).resolves.toBe(
+      expected,
+    );
     expect(requestMultiple).toHaveBeenCalledWith([CAMERA, ACCESS_FINE_LOCATION, RECORD_AUDIO]);
   });
 
