@@ -26,6 +26,16 @@ jest.mock('react-native-keychain', () => {
 
 jest.mock('./src/platform/map', () => ({ setMapAccessToken: jest.fn() }));
 
+// Native libraries of the route recorder; tests of the recorder give it fakes of our adapters.
+jest.mock('react-native-background-actions', () => ({
+  __esModule: true,
+  default: {
+    start: jest.fn(async () => {}),
+    stop: jest.fn(async () => {}),
+    isRunning: jest.fn(() => false),
+    updateNotification: jest.fn(async () => {}),
+  },
+}));
 // The camera and position libraries ship no mock; tests of screens mock our adapters instead.
 jest.mock('react-native-image-picker', () => ({
   launchCamera: jest.fn(async () => ({ didCancel: true })),
@@ -41,6 +51,13 @@ jest.mock('@react-native-community/geolocation', () => ({
     clearWatch: jest.fn(),
     stopObserving: jest.fn(),
   },
+}));
+jest.mock('@dr.pogodin/react-native-fs', () => ({
+  DocumentDirectoryPath: '/data/documents',
+  exists: jest.fn(async () => false),
+  readFile: jest.fn(async () => ''),
+  unlink: jest.fn(async () => {}),
+  writeFile: jest.fn(async () => {}),
 }));
 
 // The phone's FormData (file parts as {uri, type, name}, readable with getParts), not Node's.

@@ -65,14 +65,17 @@ export interface PagedRecordListProps<Row> {
   keyOf(row: Row): string;
   renderCard(row: Row, deletion: CardDeletion): React.ReactElement;
   empty: { icon: IconName; title: string; description?: string };
-  /** The create button under the pager; absent for users who may not create. */
-  addButton?: { text: string; icon?: IconName; onPress(): void };
-  /** Drawn after the "Search" button, e.g. a filter button. */
-  searchAccessory?: React.ReactNode;
+  /**
+   * The create button under the pager; absent for users who may not create. `disabled` greys
+   * it while it still answers a press, so the screen can tell why nothing opens.
+   */
+  addButton?: { text: string; icon?: IconName; onPress(): void; disabled?: boolean };
   /** Drawn between the header and the search row, e.g. a notice. */
-  aboveSearch?: React.ReactNode;
+  notice?: React.ReactNode;
   /** Drawn over the page, e.g. a filter dialog. */
   dialogs?: React.ReactNode;
+  /** Drawn after the "Search" button, e.g. a filter button. */
+  searchAccessory?: React.ReactNode;
   deletion?: RecordDeletion<Row>;
 }
 
@@ -86,9 +89,9 @@ export function PagedRecordList<Row>({
   empty,
   addButton,
   searchAccessory,
-  aboveSearch,
-  dialogs,
   deletion,
+  notice,
+  dialogs,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<Row>>(null);
@@ -146,7 +149,7 @@ export function PagedRecordList<Row>({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
-      {aboveSearch}
+      {notice ? <View style={styles.notice}>{notice}</View> : null}
       <View style={styles.searchRow}>
         <TextInputSearch
           testID="paged-list-search"
@@ -208,6 +211,8 @@ export function PagedRecordList<Row>({
             text={addButton.text}
             icon={addButton.icon}
             onPress={addButton.onPress}
+            disabled={addButton.disabled}
+            allowPressWhenDisabled={addButton.disabled}
           />
         ) : null}
       </BottomAction>
@@ -268,6 +273,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 8,
   },
+  notice: { paddingHorizontal: 16 },
   searchField: { flex: 1 },
   searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },

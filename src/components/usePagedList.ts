@@ -76,7 +76,7 @@ export interface PagedList<Row> {
   /** The "Search" button. */
   search(): void;
   /** Page 1 again with the applied keyword, e.g. after the screen's own filters changed. */
-  reloadFirstPage(): void;
+  restart(): void;
   prev(): void;
   next(): void;
   refresh(): Promise<void>;
@@ -152,11 +152,7 @@ export function usePagedList<Row, CachedRow = Row>(
   }, []);
 
   const load = useCallback(
-    async ({
-      page: requested = pageRef.current,
-      keyword = appliedRef.current,
-      scroll,
-    }: LoadRequest = {}) => {
+    async ({ page: requested = pageRef.current, keyword = appliedRef.current, scroll }: LoadRequest = {}) => {
       const id = ++loadSeq.current;
       const isLatest = () => mounted.current && id === loadSeq.current;
       const { fetchPage, loadFailureText, cache } = optionsRef.current;
@@ -306,7 +302,7 @@ export function usePagedList<Row, CachedRow = Row>(
     load({ page: 1, keyword, scroll: 'top' });
   }, [load, setAppliedKeyword, setPage]);
 
-  const reloadFirstPage = useCallback(() => {
+  const restart = useCallback(() => {
     setPage(1);
     load({ page: 1, scroll: 'top' });
   }, [load, setPage]);
@@ -365,7 +361,7 @@ export function usePagedList<Row, CachedRow = Row>(
     setTypedKeyword,
     appliedKeyword,
     search,
-    reloadFirstPage,
+    restart,
     prev,
     next,
     refresh,

@@ -43,6 +43,23 @@ export function ownerScopeSql(ownerColumn: string): string {
   return `(@see_all = 1 OR ${ownerColumn} IS NULL OR ${ownerColumn} = @owner_id)`;
 }
 
+export type OwnerScopeKey = 'all' | 'owner';
+
+// The same rule for lists that prepare one statement per scope: the admin's statement has no
+// owner condition and everybody else's a plain one, which SQLite serves from the column's
+// index (an OR decided at run time keeps it from using any). `nullable` says whether the
+// column can hold records of no owner at all.
+export function ownerScopeSqlFor(
+  scope: OwnerScopeKey,
+  ownerColumn: string,
+  { nullable }: { nullable: boolean },
+): string {
+  if (scope === 'all') return '';
+  return nullable
+    ? `(${ownerColumn} = @owner_id OR ${ownerColumn} IS NULL)`
+    : `${ownerColumn} = @owner_id`;
+}
+
 // Owners change their own records; the admin may change anyone's. Staff only
 // read them (their own steps, such as moving a schedule on, are checked by
 // the route that owns them, inside this scope).

@@ -6,7 +6,6 @@ import {
   inScope,
   mayManage,
   ownerScope,
-  ownerScopeSql,
   ROLE,
 } from '../lib/access';
 import { currentUser } from '../lib/auth';
@@ -90,14 +89,43 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   const list = preparePagedList(db, {
     select: JADWAL_SELECT,
     from: JADWAL_FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@statuses IS NULL OR s.status_jadwal_pemupukan IN (SELECT value FROM json_each(@statuses)))
-      AND (@search = '' OR s.nama_jadwal_pemupukan LIKE @like ESCAPE '\\'
-        OR l.nama_lahan_kebun LIKE @like ESCAPE '\\'
-        OR s.jenis_pupuk LIKE @like ESCAPE '\\'
-        OR s.dosis_pupuk LIKE @like ESCAPE '\\'
-        OR ${STATUS_LABEL_SQL} LIKE @like ESCAPE '\\'
-        OR CAST(s.id_jadwal_pemupukan AS TEXT) LIKE @like ESCAPE '\\')`,
+    countFrom: `FROM jadwal_pemupukan s
+      JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun`,
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    where: `@statuses IS NULL
+      OR s.status_jadwal_pemupukan IN (SELECT value FROM json_each(@statuses))`,
+    search: {
+      like: [
+        's.nama_jadwal_pemupukan',
+        'l.nama_lahan_kebun',
+        's.jenis_pupuk',
+        's.dosis_pupuk',
+        STATUS_LABEL_SQL,
+        'CAST(s.id_jadwal_pemupukan AS TEXT)',
+      ],
+      indexes: [
+        {
+          table: 'jadwal_pemupukan',
+          key: 'id_jadwal_pemupukan',
+          columns: ['nama_jadwal_pemupukan', 'jenis_pupuk', 'dosis_pupuk'],
+          withKey: true,
+          joinedBy: 's.id_jadwal_pemupukan',
+        },
+        {
+          table: 'lahan_kebun',
+          key: 'id_lahan_kebun',
+          columns: ['nama_lahan_kebun'],
+          joinedBy: 's.id_lahan_kebun',
+        },
+      ],
+      coded: [
+        {
+          column: 's.status_jadwal_pemupukan',
+          text: STATUS_LABEL_SQL,
+          codes: STATUS_LABEL.map((_label, code) => code),
+        },
+      ],
+    },
     orderBy: 's.id_jadwal_pemupukan DESC',
   });
   const findOne = db.prepare(`${JADWAL_SELECT} ${JADWAL_FROM} WHERE s.id_jadwal_pemupukan = ?`);

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app';
-import { forbidden, hasRole, inScope, ownerScope, ownerScopeSql, ROLE } from '../lib/access';
+import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser } from '../lib/auth';
 import {
   conflict,
@@ -85,13 +85,30 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
   const list = preparePagedList(db, {
     select: SELECT,
     from: FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@statuses IS NULL OR k.status_kesuburan_tanah IN (SELECT value FROM json_each(@statuses)))
+    countFrom: `FROM kesuburan_tanah k
+      JOIN lahan_kebun l ON l.id_lahan_kebun = k.id_lahan_kebun`,
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    where: `(@statuses IS NULL OR k.status_kesuburan_tanah IN (SELECT value FROM json_each(@statuses)))
       AND (@id_lahan_kebun = 0 OR k.id_lahan_kebun = @id_lahan_kebun)
       AND (@tgl = '' OR substr(k.tgl_kesuburan_tanah, 1, 10) = @tgl)
-      AND (@titik = '' OR k.nama_titik_lahan LIKE @titik_like ESCAPE '\\')
-      AND (@search = '' OR k.nama_titik_lahan LIKE @like ESCAPE '\\'
-        OR l.nama_lahan_kebun LIKE @like ESCAPE '\\')`,
+      AND (@titik = '' OR k.nama_titik_lahan LIKE @titik_like ESCAPE '\\')`,
+    search: {
+      like: ['k.nama_titik_lahan', 'l.nama_lahan_kebun'],
+      indexes: [
+        {
+          table: 'kesuburan_tanah',
+          key: 'id_kesuburan_tanah',
+          columns: ['nama_titik_lahan'],
+          joinedBy: 'k.id_kesuburan_tanah',
+        },
+        {
+          table: 'lahan_kebun',
+          key: 'id_lahan_kebun',
+          columns: ['nama_lahan_kebun'],
+          joinedBy: 'k.id_lahan_kebun',
+        },
+      ],
+    },
     orderBy: 'k.id_kesuburan_tanah DESC',
   });
   const findOne = db.prepare(`${SELECT} ${FROM} WHERE k.id_kesuburan_tanah = ?`);

@@ -6,7 +6,6 @@ import {
   inScope,
   mayManage,
   ownerScope,
-  ownerScopeSql,
   ROLE,
 } from '../lib/access';
 import { currentUser } from '../lib/auth';
@@ -90,10 +89,20 @@ export const lahanKebunRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db,
   const list = preparePagedList(db, {
     select: LAHAN_SELECT,
     from: LAHAN_FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@search = '' OR l.nama_lahan_kebun LIKE @like ESCAPE '\\'
-        OR l.alamat_lahan_kebun LIKE @like ESCAPE '\\'
-        OR CAST(l.id_lahan_kebun AS TEXT) LIKE @like ESCAPE '\\')`,
+    countFrom: 'FROM lahan_kebun l',
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    search: {
+      like: ['l.nama_lahan_kebun', 'l.alamat_lahan_kebun', 'CAST(l.id_lahan_kebun AS TEXT)'],
+      indexes: [
+        {
+          table: 'lahan_kebun',
+          key: 'id_lahan_kebun',
+          columns: ['nama_lahan_kebun', 'alamat_lahan_kebun'],
+          withKey: true,
+          joinedBy: 'l.id_lahan_kebun',
+        },
+      ],
+    },
     orderBy: 'l.id_lahan_kebun DESC',
   });
   const findOne = db.prepare(`${LAHAN_SELECT} ${LAHAN_FROM} WHERE l.id_lahan_kebun = ?`);

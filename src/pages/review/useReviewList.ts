@@ -159,7 +159,7 @@ export function useReviewList<Row, CachedRow = Row>({
       setApplied(dialogDate, dialogStatus);
       setPickerShown(false);
       setDialogOpen(false);
-      list.reloadFirstPage();
+      list.restart();
     },
     dialogDate,
     setDialogDate,
