@@ -1,6 +1,6 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button } from '../../components';
+import { Button, ToastHost } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 
@@ -35,7 +35,13 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <Modal
+      visible={visible}
+      aria-label={title}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.root} testID={testID}>
         <Pressable
           accessibilityLabel="Tutup"
@@ -57,6 +63,8 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
+      {/* A refused step's toast shows above the dialog that stays open. */}
+      <ToastHost />
     </Modal>
   );
 }
