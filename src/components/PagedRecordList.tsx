@@ -71,7 +71,9 @@ export interface PagedRecordListProps<Row> {
    */
   addButton?: { text: string; icon?: IconName; onPress(): void; disabled?: boolean };
   /** Drawn between the header and the search row, e.g. a notice. */
-  notice?: React.ReactNode;
+  aboveSearch?: React.ReactNode;
+  /** Drawn over the page, e.g. a filter dialog. */
+  dialogs?: React.ReactNode;
   /** Drawn after the "Search" button, e.g. a filter button. */
   searchAccessory?: React.ReactNode;
   deletion?: RecordDeletion<Row>;
@@ -88,7 +90,8 @@ export function PagedRecordList<Row>({
   addButton,
   searchAccessory,
   deletion,
-  notice,
+  aboveSearch,
+  dialogs,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<Row>>(null);
@@ -146,7 +149,7 @@ export function PagedRecordList<Row>({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
-      {notice ? <View style={styles.notice}>{notice}</View> : null}
+      {aboveSearch}
       <View style={styles.searchRow}>
         <TextInputSearch
           testID="paged-list-search"
@@ -213,6 +216,7 @@ export function PagedRecordList<Row>({
           />
         ) : null}
       </BottomAction>
+      {dialogs}
       {deletion ? (
         <Modal
           visible={pending !== null}
@@ -269,7 +273,6 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 8,
   },
-  notice: { paddingHorizontal: 16 },
   searchField: { flex: 1 },
   searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },
