@@ -71,7 +71,7 @@ export interface PagedRecordListProps<Row> {
    */
   addButton?: { text: string; icon?: IconName; onPress(): void; disabled?: boolean };
   /** Drawn between the header and the search row, e.g. a notice. */
-  aboveSearch?: React.ReactNode;
+  notice?: React.ReactNode;
   /** Drawn over the page, e.g. a filter dialog. */
   dialogs?: React.ReactNode;
   /** Drawn after the "Search" button, e.g. a filter button. */
@@ -90,7 +90,7 @@ export function PagedRecordList<Row>({
   addButton,
   searchAccessory,
   deletion,
-  aboveSearch,
+  notice,
   dialogs,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
@@ -149,7 +149,7 @@ export function PagedRecordList<Row>({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
-      {aboveSearch}
+      {notice ? <View style={styles.notice}>{notice}</View> : null}
       <View style={styles.searchRow}>
         <TextInputSearch
           testID="paged-list-search"
@@ -273,6 +273,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 8,
   },
+  notice: { paddingHorizontal: 16 },
   searchField: { flex: 1 },
   searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },

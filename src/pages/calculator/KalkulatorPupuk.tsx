@@ -1,5 +1,4 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import { Notice } from '../../components';
 import { PagedRecordList } from '../../components/PagedRecordList';
@@ -88,13 +87,11 @@ export function KalkulatorPupuk({
           ? 'Belum ada kalkulasi pupuk yang berstatus Selesai.'
           : 'Belum ada riwayat perhitungan. Ketuk tombol Tambah Kalkulasi di bawah untuk memulai.',
       }}
-      aboveSearch={
+      notice={
         !isHistory && !isPetugas ? (
-          <View style={styles.notice}>
-            <Notice
-              text={`Anda login sebagai ${namaRole || 'non-Petugas'}. Kalkulasi hanya bisa ditambah atau diubah oleh Petugas Pemupukan.`}
-            />
-          </View>
+          <Notice
+            text={`Anda login sebagai ${namaRole || 'non-Petugas'}. Kalkulasi hanya bisa ditambah atau diubah oleh Petugas Pemupukan.`}
+          />
         ) : null
       }
       searchAccessory={<ReviewFilterButton count={filter.activeCount} onPress={filter.open} />}
@@ -107,7 +104,3 @@ export function KalkulatorPupuk({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { paddingHorizontal: 16 },
-});
