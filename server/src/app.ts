@@ -17,11 +17,13 @@ import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { kalkulatorPupukRoutes } from './routes/kalkulatorPupuk';
 import { jadwalPemupukanPhotoRoutes } from './routes/jadwalPemupukanPhoto';
 import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
+import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
 
 export type ServerOptions = {
@@ -95,6 +97,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     jadwalPemupukanPhotoRoutes,
     petugasRoutes,
     roleRoutes,
+    referensiKalkulatorRoutes,
+    kalkulatorPupukRoutes,
     kesuburanTanahRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
