@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Chip, Icon, IconButton } from '../../components';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Button, Chip, DialogModal, Icon, IconButton } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { DatePicker } from '../../platform/datepicker';
@@ -51,7 +51,7 @@ export function KalkulatorFilterDialog({
   }
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root} testID="kalkulator-filter">
         <Pressable accessibilityLabel="Tutup" style={styles.backdrop} onPress={onClose} />
         <View style={styles.card}>
@@ -112,7 +112,12 @@ export function KalkulatorFilterDialog({
             </>
           )}
           <View style={styles.footer}>
-            <Button testID="kalkulator-filter-cancel" variant="outline" text="Batal" onPress={onClose} />
+            <Button
+              testID="kalkulator-filter-cancel"
+              variant="outline"
+              text="Batal"
+              onPress={onClose}
+            />
             <Button
               testID="kalkulator-filter-apply"
               text="Terapkan"
@@ -121,7 +126,7 @@ export function KalkulatorFilterDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 
@@ -143,7 +148,12 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
   statusTitle: { marginTop: 16, marginBottom: 8 },
   link: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.dangerStrong },
-  fieldLabel: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary, marginTop: 10 },
+  fieldLabel: {
+    fontFamily: FONTS.regular,
+    fontSize: 12,
+    color: COLORS.textSecondary,
+    marginTop: 10,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
