@@ -16,6 +16,7 @@ import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
 import { roleRoutes } from './routes/role';
+import { spbTrackingRoutes } from './routes/spbTracking';
 
 export type ServerOptions = {
   dbPath: string;
@@ -88,6 +89,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     petugasRoutes,
     roleRoutes,
     kesuburanTanahRoutes,
+    spbTrackingRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }
