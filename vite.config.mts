@@ -4,12 +4,14 @@ import { defineConfig, loadEnv } from 'vite';
 import reactNativeWeb from 'vite-plugin-react-native-web';
 import {
   directImports,
-  iconAssetRegistry,
   precompress,
+  screensImport,
   subsetFonts,
 } from './scripts/web/vitePlugins.mjs';
 
 const repo = path.dirname(fileURLToPath(import.meta.url));
+// Importers whose static import of an area would put it on the start road.
+const START_ROAD = /statically imported by .*\b(src\/(app|components|utils|libs|platform|pages\/accounts)|web)\//;
 const PURE_ON_IMPORT = /[/\\]src[/\\](components|pages|utils)[/\\]/;
 
 // Build values are read at build time, like react-native-config does for the phone build.
@@ -28,7 +30,7 @@ export default defineConfig(({ mode }) => {
         cacheDir: path.join(repo, 'node_modules', '.cache', 'lumarind-fonts'),
       }),
       directImports({ indexFiles: [path.join(repo, 'src', 'components', 'index.ts')] }),
-      iconAssetRegistry(),
+      screensImport(),
       reactNativeWeb(),
       precompress(),
     ],
@@ -36,6 +38,12 @@ export default defineConfig(({ mode }) => {
       __LUMARIND_BUILD_CONFIG__: JSON.stringify(buildConfig),
     },
     resolve: {
+      alias: [
+        {
+          find: /^@react-native-vector-icons\/common$/,
+          replacement: path.join(repo, 'web', 'iconSet.tsx'),
+        },
+      ],
       extensions: ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
     },
     build: {
@@ -61,7 +69,7 @@ export default defineConfig(({ mode }) => {
           }
           // A screen area loaded on first use that the start road also imports would load
           // at start again, silently.
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT') {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && START_ROAD.test(warning.message)) {
             throw new Error(`${warning.message}\nImport start-road code from its own file, not from a lazily loaded area.`);
           }
           warn(warning);

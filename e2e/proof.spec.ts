@@ -207,3 +207,27 @@ test('an officer proves trees, the supervisor sends one back, the officer upload
   await expect(page.getByTestId('preview-image')).toBeVisible();
   await shot(page, 'history-preview');
 });
+
+test('the proofs of a finished schedule open read only from the history', async ({ page }) => {
+  await signIn(page, DEMO_USERS.owner);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByLabel('Jadwal Pemupukan', { exact: true }).click();
+  await expect(page.getByText('Riwayat Jadwal Pemupukan')).toBeVisible();
+  await visible(page, 'paged-list-search').fill('Awal Musim Hujan');
+  const finished = page
+    .getByTestId(/^history-jadwal-card-\d+$/)
+    .filter({ visible: true, hasText: 'Pemupukan Awal Musim Hujan' });
+  await expect(finished).toHaveCount(1);
+  await finished.getByText('Pemupukan Awal Musim Hujan').click();
+  await expect(page.getByText('List Bukti Pemupukan')).toBeVisible();
+  await expect(proofCard(page, 2)).toContainText('Pohon 2');
+  await expect(visible(page, 'proof-filter-button')).toHaveCount(0);
+  await expect(visible(page, 'proof-add')).toHaveCount(0);
+  await shot(page, 'history-list');
+  await proofCard(page, 1).getByText('Ketuk melihat detail (Photo Ulang)').click();
+  await expect(visible(page, 'proof-tree-name')).toHaveText('Pohon 1');
+  await expect(visible(page, 'proof-send')).toHaveCount(0);
+  await expect(visible(page, 'proof-photo')).toHaveCount(0);
+  await expect(visible(page, 'proof-note')).not.toBeEditable();
+  await shot(page, 'history-form');
+});

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { scanIconNames, usedGlyphNames } from './iconNames.mjs';
-import { compressFile, directImports, reexportMap } from './vitePlugins.mjs';
+import { compressFile, directImports, reexportMap, screensImport } from './vitePlugins.mjs';
 
 const GLYPHS = { home: 1, 'home-outline': 2, search: 3, 'leaf-outline': 4, time: 5, add: 6 };
 
@@ -104,5 +104,36 @@ describe('pre-compressed copies', () => {
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('the tab navigator\'s require of react-native-screens', () => {
+  const FILE = '/x/node_modules/@react-navigation/bottom-tabs/lib/module/views/ScreenFallback.js';
+  const original = [
+    "import * as React from 'react';",
+    'let Screens;',
+    'try {',
+    "  Screens = require('react-native-screens');",
+    '} catch (e) {',
+    '  // Ignore',
+    '}',
+    'export const on = () => Screens?.screensEnabled?.();',
+  ].join('\n');
+
+  it('becomes a plain import of the same module', () => {
+    const warnings = [];
+    const result = screensImport().transform.call({ warn: w => warnings.push(w) }, original, FILE);
+    assert.match(result.code, /import \* as ScreensModule from 'react-native-screens';\nconst Screens = ScreensModule;/);
+    assert.doesNotMatch(result.code, /require\(/);
+    assert.match(result.code, /export const on = \(\) => Screens\?\.screensEnabled/);
+    assert.deepEqual(warnings, []);
+  });
+
+  it('leaves other files alone, and says so when the library file changed', () => {
+    const warnings = [];
+    const context = { warn: w => warnings.push(w) };
+    assert.equal(screensImport().transform.call(context, original, '/x/src/app/App.tsx'), null);
+    assert.equal(screensImport().transform.call(context, 'export const x = 1;', FILE), null);
+    assert.equal(warnings.length, 1);
   });
 });

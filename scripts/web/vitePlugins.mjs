@@ -194,18 +194,33 @@ export function directImports({ indexFiles }) {
   };
 }
 
-// The icon library looks for an asset registry in the whole react-native namespace, which
-// pulls every react-native-web export into the start; the browser build has only the
-// standalone registry.
-export function iconAssetRegistry() {
+const SCREENS_FALLBACK = /@react-navigation[/\\]bottom-tabs[/\\].*[/\\]ScreenFallback\.js$/;
+const SCREENS_REQUIRE =
+  /let Screens;\s*try\s*\{\s*Screens = require\('react-native-screens'\);\s*\}\s*catch\s*\(e\)\s*\{[^}]*\}/;
+
+/**
+ * The tab navigator reaches for react-native-screens with a CommonJS require. One require of an
+ * ES module makes the bundler wrap react-native-web whole, so every part any lazily loaded
+ * screen uses (a modal, a switch) would load at start; a plain import (the package is installed
+ * and already imported by the stack navigator) keeps each part in the chunk that uses it.
+ */
+export function screensImport() {
   return {
-    name: 'lumarind-icon-asset-registry',
+    name: 'lumarind-screens-import',
     enforce: 'pre',
-    load(id) {
-      if (!/@react-native-vector-icons[/\\]common[/\\].*dynamicLoading[/\\]asset-registry\.js$/.test(id)) {
+    transform(code, id) {
+      if (!SCREENS_FALLBACK.test(id.split('?')[0])) return null;
+      if (!SCREENS_REQUIRE.test(code)) {
+        this.warn('ScreenFallback.js changed: react-native-screens is required as before');
         return null;
       }
-      return "export { getAssetByID } from '@react-native/assets-registry/registry';";
+      return {
+        code: code.replace(
+          SCREENS_REQUIRE,
+          "import * as ScreensModule from 'react-native-screens';\nconst Screens = ScreensModule;",
+        ),
+        map: null,
+      };
     },
   };
 }

@@ -4,17 +4,26 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
-import { createMediaStore, defaultMediaDir, MEDIA_PREFIX, registerMedia, type MediaStore } from './lib/media';
+import {
+  createMediaStore,
+  defaultMediaDir,
+  MEDIA_PREFIX,
+  registerMedia,
+  type MediaStore,
+} from './lib/media';
 import { parseQueryString } from './lib/querystring';
+import { ensureSeedMedia } from './db/seedProof';
 import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { kalkulatorPupukRoutes } from './routes/kalkulatorPupuk';
 import { jadwalPemupukanPhotoRoutes } from './routes/jadwalPemupukanPhoto';
 import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
+import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
 import { spbTrackingRoutes } from './routes/spbTracking';
 
@@ -78,6 +87,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     app.addHook('onClose', async () => fs.rmSync(media.dir, { recursive: true, force: true }));
   }
   registerMedia(app, media);
+  ensureSeedMedia(db, media);
 
   const deps: RouteDeps = { db, tokens, media };
   for (const routes of [
@@ -88,6 +98,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     jadwalPemupukanPhotoRoutes,
     petugasRoutes,
     roleRoutes,
+    referensiKalkulatorRoutes,
+    kalkulatorPupukRoutes,
     kesuburanTanahRoutes,
     spbTrackingRoutes,
   ]) {

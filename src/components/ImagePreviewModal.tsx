@@ -50,6 +50,7 @@ export function ImagePreviewModal({
         <TouchableOpacity
           testID="preview-close"
           accessibilityRole="button"
+          accessibilityLabel="Tutup"
           activeOpacity={0.8}
           onPress={onRequestClose}
           style={[styles.close, { top: insets.top + 12 }]}

@@ -56,6 +56,7 @@ export function ModalFilter({
             <TouchableOpacity
               testID="modal-filter-close"
               accessibilityRole="button"
+              accessibilityLabel="Tutup"
               activeOpacity={0.8}
               onPress={onClose}
               style={styles.close}

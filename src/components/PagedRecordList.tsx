@@ -65,8 +65,13 @@ export interface PagedRecordListProps<Row> {
   keyOf(row: Row): string;
   renderCard(row: Row, deletion: CardDeletion): React.ReactElement;
   empty: { icon: IconName; title: string; description?: string };
-  /** The create button under the pager; absent for users who may not create. */
-  addButton?: { text: string; icon?: IconName; onPress(): void };
+  /**
+   * The create button under the pager; absent for users who may not create. `disabled` greys
+   * it while it still answers a press, so the screen can tell why nothing opens.
+   */
+  addButton?: { text: string; icon?: IconName; onPress(): void; disabled?: boolean };
+  /** Drawn between the header and the search row, e.g. a notice. */
+  notice?: React.ReactNode;
   /** Drawn after the "Search" button, e.g. a filter button. */
   searchAccessory?: React.ReactNode;
   deletion?: RecordDeletion<Row>;
@@ -83,6 +88,7 @@ export function PagedRecordList<Row>({
   addButton,
   searchAccessory,
   deletion,
+  notice,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<Row>>(null);
@@ -140,6 +146,7 @@ export function PagedRecordList<Row>({
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
+      {notice ? <View style={styles.notice}>{notice}</View> : null}
       <View style={styles.searchRow}>
         <TextInputSearch
           testID="paged-list-search"
@@ -201,6 +208,8 @@ export function PagedRecordList<Row>({
             text={addButton.text}
             icon={addButton.icon}
             onPress={addButton.onPress}
+            disabled={addButton.disabled}
+            allowPressWhenDisabled={addButton.disabled}
           />
         ) : null}
       </BottomAction>
@@ -260,6 +269,7 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
     gap: 8,
   },
+  notice: { paddingHorizontal: 16 },
   searchField: { flex: 1 },
   searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },

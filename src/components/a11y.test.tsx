@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { DialogSelectData } from './DialogSelectData';
 import { HeroGreeting } from './HeroGreeting';
 import { IconButton } from './IconButton';
+import { ImagePreviewModal } from './ImagePreviewModal';
 import { ModalFilter } from './ModalFilter';
 import { PageHeader } from './PageHeader';
 
@@ -17,7 +18,25 @@ describe('names for screen readers', () => {
     ],
     ['the home refresh', <HeroGreeting name="Budi" onRefresh={jest.fn()} />, 'Muat ulang'],
     ['a close button', <IconButton icon="close" onPress={jest.fn()} />, 'Tutup'],
+    [
+      'the media preview close',
+      <ImagePreviewModal visible imageUrl="file:///foto.jpg" onRequestClose={jest.fn()} />,
+      'Tutup',
+    ],
     ['a named icon button', <IconButton icon="create-outline" accessibilityLabel="Ubah" />, 'Ubah'],
+    [
+      'the filter dialog close',
+      <ModalFilter
+        visible
+        title="Filter"
+        onClose={jest.fn()}
+        onReset={jest.fn()}
+        onApply={jest.fn()}
+      >
+        <Text>isi</Text>
+      </ModalFilter>,
+      'Tutup',
+    ],
   ])('%s', (_what, element, name) => {
     render(element);
     expect(screen.getByRole('button', { name })).toBeTruthy();

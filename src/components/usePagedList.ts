@@ -75,6 +75,8 @@ export interface PagedList<Row> {
   appliedKeyword: string;
   /** The "Search" button. */
   search(): void;
+  /** Page 1 again with the applied keyword, e.g. after the screen's own filters changed. */
+  restart(): void;
   prev(): void;
   next(): void;
   refresh(): Promise<void>;
@@ -300,6 +302,11 @@ export function usePagedList<Row, CachedRow = Row>(
     load({ page: 1, keyword, scroll: 'top' });
   }, [load, setAppliedKeyword, setPage]);
 
+  const restart = useCallback(() => {
+    setPage(1);
+    load({ page: 1, scroll: 'top' });
+  }, [load, setPage]);
+
   const prev = useCallback(() => {
     const target = Math.max(1, pageRef.current - 1);
     setPage(target);
@@ -354,6 +361,7 @@ export function usePagedList<Row, CachedRow = Row>(
     setTypedKeyword,
     appliedKeyword,
     search,
+    restart,
     prev,
     next,
     refresh,

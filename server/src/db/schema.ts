@@ -214,6 +214,79 @@ CREATE TABLE IF NOT EXISTS kesuburan_tanah (
   tanggal_update TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
 );
 CREATE INDEX IF NOT EXISTS kesuburan_tanah_lahan ON kesuburan_tanah (id_lahan_kebun);
+-- Fertilizer calculator: the plant types and the six reference lists, then the calculations.
+CREATE TABLE IF NOT EXISTS indeks_skor_npk (
+  id_indeks_skor_npk INTEGER PRIMARY KEY AUTOINCREMENT,
+  nama_indeks_skor_npk TEXT NOT NULL,
+  skor_indeks_nitrogen REAL NOT NULL,
+  skor_index_fosfor REAL NOT NULL,
+  skor_index_kalium REAL NOT NULL,
+  standar_ph_tanah REAL NOT NULL DEFAULT 5.5
+);
+
+CREATE TABLE IF NOT EXISTS jenis_tanah (
+  id_jenis_tanah INTEGER PRIMARY KEY AUTOINCREMENT,
+  nama_jenis_tanah TEXT NOT NULL,
+  bulk_density REAL NOT NULL,
+  rekomendasi_pemupukan TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS kedalaman_tanah (
+  id_kedalaman_tanah INTEGER PRIMARY KEY AUTOINCREMENT,
+  nilai_kedalaman_tanah REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS jarak_batang_kepupuk (
+  id_jarak_batang_kepupuk INTEGER PRIMARY KEY AUTOINCREMENT,
+  nilai_jarak_batang_kepupuk REAL NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS target_produksi (
+  id_target_produksi INTEGER PRIMARY KEY AUTOINCREMENT,
+  nama_target_produksi TEXT NOT NULL,
+  faktor_target_produksi REAL NOT NULL DEFAULT 1,
+  rekomendasi_pemupukan TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS curah_hujan (
+  id_curah_hujan INTEGER PRIMARY KEY AUTOINCREMENT,
+  nama_curah_hujan TEXT NOT NULL,
+  karakteristik_curah_hujan TEXT NOT NULL DEFAULT '',
+  faktor_curah_hujan REAL NOT NULL DEFAULT 1,
+  rekomendasi_pemupukan TEXT NOT NULL DEFAULT ''
+);
+
+CREATE TABLE IF NOT EXISTS umur_pohon (
+  id_umur_pohon INTEGER PRIMARY KEY AUTOINCREMENT,
+  umur_pohon INTEGER NOT NULL
+);
+
+CREATE TABLE IF NOT EXISTS kalkulator_pupuk_pertahun (
+  id_kalkulator_pupuk_pertahun INTEGER PRIMARY KEY AUTOINCREMENT,
+  id_lahan_kebun INTEGER NOT NULL REFERENCES lahan_kebun (id_lahan_kebun),
+  -- the finished soil measurement whose readings were used; 0 for none
+  id_kesuburan_tanah INTEGER NOT NULL DEFAULT 0,
+  id_user_create INTEGER NOT NULL REFERENCES users (id_user),
+  tanggal_kalkulator_pupuk TEXT NOT NULL,
+  status_kalkulator_pupuk_pertahun INTEGER NOT NULL DEFAULT 1
+    CHECK (status_kalkulator_pupuk_pertahun BETWEEN 1 AND 4),
+  keterangan_tambahan TEXT NOT NULL DEFAULT '',
+  id_indeks_skor_npk INTEGER NOT NULL REFERENCES indeks_skor_npk (id_indeks_skor_npk),
+  hasil_ukur_nitrogen REAL NOT NULL,
+  hasil_ukur_fosfor REAL NOT NULL,
+  hasil_ukur_kalium REAL NOT NULL,
+  ph_tanah REAL NOT NULL,
+  id_jenis_tanah INTEGER NOT NULL REFERENCES jenis_tanah (id_jenis_tanah),
+  target_kedalaman_pupuk REAL NOT NULL,
+  id_jarak_batang_kepupuk INTEGER NOT NULL REFERENCES jarak_batang_kepupuk (id_jarak_batang_kepupuk),
+  id_target_produksi INTEGER NOT NULL REFERENCES target_produksi (id_target_produksi),
+  id_curah_hujan INTEGER NOT NULL REFERENCES curah_hujan (id_curah_hujan),
+  umur_pohon INTEGER NOT NULL,
+  -- what the computation answered when the record was saved, as JSON
+  hasil TEXT NOT NULL,
+  created_at TEXT NOT NULL DEFAULT (datetime('now', 'localtime'))
+);
+CREATE INDEX IF NOT EXISTS kalkulator_pupuk_lahan ON kalkulator_pupuk_pertahun (id_lahan_kebun);
 
 -- Lists: a schedule search by status label goes through the codes whose label matches.
 CREATE INDEX IF NOT EXISTS jadwal_pemupukan_status ON jadwal_pemupukan (status_jadwal_pemupukan);

@@ -5,6 +5,7 @@ import { seedProof } from './seedProof';
 import { seedSpb } from './seedSpb';
 import { seedKesuburan } from './seedKesuburan';
 import { seedSpbRoute } from './seedSpbRoute';
+import { seedKalkulator } from './seedKalkulator';
 
 export const ROLES = [
   { id_role: 1, nama_role: 'Super Admin' },
@@ -202,6 +203,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
     seedSpb(db, { ownerId: owner, creatorId: ids.get('pengawas'), landIds: lahanIds });
     seedSpbRoute(db, { ownerId: owner, creatorId: ids.get('pengawas'), landIds: lahanIds });
     seedKesuburan(db, { creator: ids.get('petugas') ?? 0, lands: lahanIds });
+    seedKalkulator(db);
     markSeeded.run();
   })();
 }

@@ -118,6 +118,8 @@ export type MediaStore = {
   save(file: UploadedFile, accept: MediaKind[]): StoredMedia;
   /** Removes a stored file; names not made here are ignored. */
   remove(fileName: string): void;
+  /** Writes a file under a name made here when it is missing (seeded records). */
+  restore(fileName: string, data: Buffer): void;
   urlFor(request: FastifyRequest, fileName: string): string;
 };
 
@@ -145,6 +147,10 @@ export function createMediaStore(dir: string): MediaStore {
     },
     remove(fileName) {
       if (STORED_NAME.test(fileName)) fs.rmSync(path.join(dir, fileName), { force: true });
+    },
+    restore(fileName, data) {
+      const target = path.join(dir, fileName);
+      if (STORED_NAME.test(fileName) && !fs.existsSync(target)) fs.writeFileSync(target, data);
     },
     urlFor(request, fileName) {
       return `${request.protocol}://${request.host}${MEDIA_PREFIX}${fileName}`;

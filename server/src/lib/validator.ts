@@ -10,6 +10,7 @@ type TextRule = {
 type IntegerRule = { required?: boolean; min?: number; max?: number; fallback?: number };
 
 const INTEGER_TEXT = /^\s*-?\d+\s*$/;
+const DECIMAL_TEXT = /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/;
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 export const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -117,6 +118,29 @@ export class Validator {
     if (!valid) {
       this.add(field, `${label} harus berupa angka bulat`);
       return rule.fallback ?? 0;
+    }
+    const value = Number(raw);
+    if (rule.min !== undefined && value < rule.min) this.add(field, `${label} minimal ${rule.min}`);
+    else if (rule.max !== undefined && value > rule.max)
+      this.add(field, `${label} maksimal ${rule.max}`);
+    return value;
+  }
+
+  // A decimal number sent as a JSON number or as text with a point; anything else is refused.
+  decimal(field: string, label: string, rule: { required?: boolean; min?: number; max?: number } = {}): number {
+    const raw = this.input[field];
+    const empty =
+      raw === undefined || raw === null || (typeof raw === 'string' && raw.trim() === '');
+    if (empty) {
+      if (rule.required) this.add(field, raw === null ? `${label} harus berupa angka` : `${label} wajib diisi`);
+      return 0;
+    }
+    const valid =
+      (typeof raw === 'number' && Number.isFinite(raw)) ||
+      (typeof raw === 'string' && DECIMAL_TEXT.test(raw));
+    if (!valid) {
+      this.add(field, `${label} harus berupa angka`);
+      return 0;
     }
     const value = Number(raw);
     if (rule.min !== undefined && value < rule.min) this.add(field, `${label} minimal ${rule.min}`);

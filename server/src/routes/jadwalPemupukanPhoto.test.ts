@@ -396,4 +396,43 @@ describe('reading proofs', () => {
       expect.objectContaining({ nama_alasan_upload_ulang: 'Foto terlalu gelap' }),
     ]);
   });
+
+  it('the seeded proofs of a running schedule show their pictures and the earlier upload', async () => {
+    const schedules = (
+      await call(app, pemilik, 'GET', '/api/jadwal-pemupukan?per_page=50&search=Urea April')
+    ).json().data;
+    const proofs = (
+      await call(
+        app,
+        pemilik,
+        'GET',
+        `/api/jadwal-pemupukan-photo?id_jadwal_pemupukan=${schedules[0].id_jadwal_pemupukan}`,
+      )
+    ).json().data;
+    expect(
+      proofs.map((p: Record<string, string>) => [
+        p.nama_pohon,
+        p.status_upload_photo,
+        p.is_available_history_upload_ulang,
+      ]),
+    ).toEqual([
+      ['Pohon 1', '1', '0'],
+      ['Pohon 2', '0', '0'],
+      ['Pohon 3', '2', '1'],
+    ]);
+    const history = (
+      await call(
+        app,
+        pemilik,
+        'GET',
+        `/api/jadwal-pemupukan-photo-ulang-alasan?id_jadwal_pemupukan_upload_photo=${proofs[2].id_jadwal_pemupukan_upload_photo}`,
+      )
+    ).json().data;
+    expect(history).toHaveLength(1);
+    for (const url of [proofs[0].url_photo, history[0].url_photo]) {
+      const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
+      expect(served.statusCode).toBe(200);
+      expect(served.headers['content-type']).toBe('image/jpeg');
+    }
+  });
 });

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
-export const KalkulatorPupuk = PlaceholderScreen;
-export const KalkulatorPupukForm = PlaceholderScreen;
-export const KalkulatorPupukResult = PlaceholderScreen;
+export { KalkulatorPupuk } from './KalkulatorPupuk';
+export { KalkulatorPupukForm } from './KalkulatorPupukForm';
+export { KalkulatorPupukResult } from './KalkulatorPupukResult';

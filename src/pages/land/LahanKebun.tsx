@@ -1,10 +1,17 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { CardDeleteButton, Icon, LabelValue, RecordCard } from '../../components';
+import {
+  CardDeleteButton,
+  Icon,
+  LabelValue,
+  PagedRecordList,
+  RecordCard,
+  usePagedList,
+  type CardDeletion,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import { PagedRecordList, usePagedList, type CardDeletion } from '../../components/PagedRecordList';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { requireStoredToken } from '../accounts/requireStoredToken';
 import { getStoredUser, getUserRole } from '../accounts/UserRole';

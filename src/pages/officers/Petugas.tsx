@@ -1,10 +1,16 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { CardDeleteButton, LabelValue, RecordCard } from '../../components';
+import {
+  CardDeleteButton,
+  LabelValue,
+  PagedRecordList,
+  RecordCard,
+  usePagedList,
+  type CardDeletion,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import { PagedRecordList, usePagedList, type CardDeletion } from '../../components/PagedRecordList';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { requireStoredToken } from '../accounts/requireStoredToken';
 import { getStoredUser, getUserRole } from '../accounts/UserRole';
