@@ -29,7 +29,12 @@ export default defineConfig(({ mode }) => {
         srcDir: path.join(repo, 'src'),
         cacheDir: path.join(repo, 'node_modules', '.cache', 'lumarind-fonts'),
       }),
-      directImports({ indexFiles: [path.join(repo, 'src', 'components', 'index.ts')] }),
+      directImports({
+        indexFiles: [
+          path.join(repo, 'src', 'components', 'index.ts'),
+          path.join(repo, 'src', 'libs', 'index.ts'),
+        ],
+      }),
       screensImport(),
       reactNativeWeb(),
       precompress(),

@@ -23,6 +23,8 @@ test.describe('start road and screens loaded on first use', () => {
     expect(pageResponse?.headers()['cache-control']).toBe('no-cache');
     await expect(page.getByTestId('signin-username')).toBeVisible({ timeout: 8000 });
     expect(scripts.filter(script => /\/assets\/index-/.test(script.url))).toHaveLength(1);
+    // The libs collection loads at start too, beside the first screen.
+    expect(scripts.some(script => /\/assets\/libs-[\w-]+\.js$/.test(script.url))).toBe(true);
     for (const script of scripts) {
       // Files under a kilobyte gain nothing from compression and go as they are.
       if (script.encoding === undefined) expect(script.length).toBeLessThan(1024);

@@ -1,6 +1,7 @@
-// `npm run bench`: runs every scripts/bench-*.mjs one after another (each in its own Node with
+// `npm run bench`: runs every scripts/bench-*.mjs and bench-*.ts one after another (each in its own Node with
 // TypeScript loading, so a bench may import the server's modules), shows what each prints, and
-// keeps the whole output in bench/last-run.txt. A new benchmark is one more bench-<name>.mjs.
+// keeps the whole output in bench/last-run.txt. A new benchmark is one more bench-<name>.mjs
+// (or .ts).
 import { spawnSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const only = process.argv.slice(2);
 const benches = readdirSync(path.join(root, 'scripts'))
-  .filter(name => /^bench-[\w-]+\.mjs$/.test(name))
+  .filter(name => /^bench-[\w-]+\.(mjs|ts)$/.test(name))
   .filter(name => only.length === 0 || only.some(word => name.includes(word)))
   .sort();
 

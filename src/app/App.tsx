@@ -7,9 +7,7 @@ import { Loading } from '../components/Loading';
 import { ToastHost } from '../components/ToastHost';
 import { setMapAccessToken } from '../platform/map';
 import { Config } from '../utils/Config';
-// The libs collection sets itself up on load (the route recorder its location settings), so it
-// loads at start even while the screens that use it arrive later.
-import '../libs';
+import './startLibs';
 import { linking } from './linking';
 import { Router } from './Router';
 import { store } from './store';

@@ -72,6 +72,8 @@ export interface PagedRecordListProps<Row> {
   addButton?: { text: string; icon?: IconName; onPress(): void; disabled?: boolean };
   /** Drawn between the header and the search row, e.g. a notice. */
   notice?: React.ReactNode;
+  /** Drawn over the page, e.g. a filter dialog. */
+  dialogs?: React.ReactNode;
   /** Drawn after the "Search" button, e.g. a filter button. */
   searchAccessory?: React.ReactNode;
   deletion?: RecordDeletion<Row>;
@@ -89,6 +91,7 @@ export function PagedRecordList<Row>({
   searchAccessory,
   deletion,
   notice,
+  dialogs,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
   const listRef = useRef<FlatList<Row>>(null);
@@ -213,6 +216,7 @@ export function PagedRecordList<Row>({
           />
         ) : null}
       </BottomAction>
+      {dialogs}
       {deletion ? (
         <Modal
           visible={pending !== null}

@@ -162,6 +162,34 @@ describe('paged lists', () => {
     expect(listed(ADMIN)).toEqual([3, 2, 1]);
   });
 
+  it('finds rows by a label computed from their code, as a scan does', () => {
+    db.exec(`
+      ALTER TABLE kebun ADD COLUMN status INTEGER NOT NULL DEFAULT 0;
+      CREATE INDEX kebun_status ON kebun (status);
+      UPDATE kebun SET status = id_kebun % 3;
+    `);
+    const LABEL = "(CASE k.status WHEN 0 THEN 'Draft' WHEN 1 THEN 'Berlangsung' WHEN 2 THEN 'Selesai' END)";
+    const spec = {
+      select: 'SELECT k.id_kebun',
+      from: 'FROM kebun k',
+      owner: { table: 'kebun', column: 'id_user', alias: 'k' },
+      orderBy: 'k.id_kebun DESC',
+    };
+    const coded = preparePagedList(db, {
+      ...spec,
+      search: {
+        like: ['k.nama', LABEL],
+        indexes: [{ ...INDEX, columns: ['nama'], withKey: false }],
+        coded: [{ column: 'k.status', text: LABEL, codes: [0, 1, 2] }],
+      },
+    });
+    const scanned = preparePagedList(db, { ...spec, search: { like: ['k.nama', LABEL] } });
+    for (const term of ['selesai', 'Berlang', 'draft', 'rawa', 'sung']) {
+      expect(ids(coded(ADMIN, paging(term)))).toEqual(ids(scanned(ADMIN, paging(term))));
+    }
+    expect(ids(coded(ADMIN, paging('selesai')))).toEqual([5, 2]);
+  });
+
   describe('statements SQLite can serve from indexes', () => {
     const plan = (sql: string) =>
       (

@@ -10,7 +10,6 @@ export const kesuburanCache = createListCache<object>(
 );
 
 export const getStoredKesuburanData = () => kesuburanCache.getStored();
-export const saveStoredKesuburanData = (rows: readonly object[]) =>
-  kesuburanCache.saveStored(rows);
+export const saveStoredKesuburanData = (rows: readonly object[]) => kesuburanCache.saveStored(rows);
 export const setResetKesuburanListAction = () => kesuburanCache.setResetAction();
 export const consumeResetKesuburanListAction = () => kesuburanCache.consumeResetAction();

@@ -1,5 +1,3 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
-export const KesuburanTanah = PlaceholderScreen;
-export const KesuburanTanahForm = PlaceholderScreen;
-export const KesuburanTanahResult = PlaceholderScreen;
+export { KesuburanTanah } from './KesuburanTanah';
+export { KesuburanTanahForm } from './KesuburanTanahForm';
+export { KesuburanTanahResult } from './KesuburanTanahResult';
