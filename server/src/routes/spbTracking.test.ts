@@ -77,8 +77,9 @@ function finish(session: Session | null, id: number, figures: Record<string, str
   });
 }
 
-// What the finishes stored, beside the seeded note's route file.
-const uploads = () => fs.readdirSync(path.join(dir, 'media')).filter(name => name !== SEED_ROUTE_FILE);
+// The route files the finishes stored, beside the seeded note's route and the seeded photos.
+const uploads = () =>
+  fs.readdirSync(path.join(dir, 'media')).filter(name => name.endsWith('.kml') && name !== SEED_ROUTE_FILE);
 
 const row = (id: number) => db.prepare('SELECT * FROM spb_antar_tbs WHERE id_spb_antar_tbs = ?').get(id) as Record<string, unknown>;
 
