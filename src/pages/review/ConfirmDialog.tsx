@@ -36,7 +36,13 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <DialogModal
+      visible={visible}
+      aria-label={title}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.root} testID={testID}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
