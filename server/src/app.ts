@@ -26,6 +26,7 @@ import { provinsiRoutes } from './routes/provinsi';
 import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
 import { spbAntarTbsRoutes } from './routes/spbAntarTbs';
+import { spbTrackingRoutes } from './routes/spbTracking';
 
 export type ServerOptions = {
   dbPath: string;
@@ -102,6 +103,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     kalkulatorPupukRoutes,
     kesuburanTanahRoutes,
     spbAntarTbsRoutes,
+    spbTrackingRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }

@@ -6,4 +6,4 @@ export { SpbAntarTbsDetail } from './SpbAntarTbsDetail';
 export { SpbAntarTbsFormItem } from './SpbAntarTbsFormItem';
 export const SpbAntarTbsSelesai = PlaceholderScreen;
 export { SpbAntarTbsLaporan } from './SpbAntarTbsLaporan';
-export const SpbAntarTbsHistoryPerjalanan = PlaceholderScreen;
+export { SpbAntarTbsHistoryPerjalanan } from './SpbAntarTbsHistoryPerjalanan';
