@@ -1,7 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -19,6 +18,7 @@ import {
   BottomAction,
   Button,
   CardSection,
+  DialogModal,
   EmptyState,
   Icon,
   IconButton,
@@ -501,7 +501,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           imageUrl={rejectedPhoto}
           onRequestClose={() => setPreviewShown(false)}
         />
-        <Modal
+        <DialogModal
           visible={sheet !== null}
           transparent
           animationType="slide"
@@ -553,7 +553,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
               />
             </View>
           </View>
-        </Modal>
+        </DialogModal>
       </View>
     );
   }
