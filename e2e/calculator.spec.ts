@@ -51,8 +51,8 @@ async function openCalculation(page: Page, username: string, id: string) {
 }
 
 async function moveOn(page: Page, action: string) {
-  await visible(page, `kalkulator-result-action-${action}`).click();
-  await visible(page, 'kalkulator-result-status-dialog-confirm').click();
+  await visible(page, `review-action-${action}`).click();
+  await visible(page, 'review-status-dialog-confirm').click();
   await expect(page.getByText('Status berhasil diperbarui')).toBeVisible();
 }
 
@@ -120,14 +120,14 @@ test('an officer computes and saves a calculation, which is reviewed to finished
   await shot(page, 'result-refused');
 
   await openCalculation(page, DEMO_USERS.supervisor, id);
-  await expect(visible(page, 'kalkulator-result-action-revisi_ke_draft')).toBeVisible();
+  await expect(visible(page, 'review-action-revisi_ke_draft')).toBeVisible();
   await moveOn(page, 'kirim_pemilik');
   await expect(visible(page, 'kalkulator-result-status')).toContainText('Menunggu Persetujuan Pemilik');
 
   await openCalculation(page, DEMO_USERS.owner, id);
   await moveOn(page, 'selesai');
   await expect(visible(page, 'kalkulator-result-status')).toContainText('Selesai');
-  await expect(page.getByTestId(/^kalkulator-result-action-/).filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByTestId(/^review-action-/).filter({ visible: true })).toHaveCount(0);
 
   await signIn(page, DEMO_USERS.officer);
   await page.getByRole('tab').nth(1).click();

@@ -50,6 +50,23 @@ test('a soil measurement is recorded with a photo, previewed, saved and reviewed
 
   await openSoilList(page, DEMO_USERS.officer);
   await shot(page, 'list');
+
+  // The status filter asks the server for drafts alone and counts itself on the button.
+  await visible(page, 'review-filter-button').click();
+  await expect(page.getByText('Filter Data Kesuburan')).toBeVisible();
+  await page.getByTestId('review-filter-status-1').click();
+  await shot(page, 'filter');
+  await page.getByText('Terapkan', { exact: true }).click();
+  await expect(visible(page, 'review-filter-count')).toHaveText('1');
+  const badges = page.getByTestId(/^kesuburan-card-/).filter({ visible: true });
+  await expect(badges.first()).toBeVisible();
+  for (const text of await badges.allInnerTexts()) {
+    expect(text).toContain('Draft');
+  }
+  await visible(page, 'review-filter-button').click();
+  await page.getByText('Reset', { exact: true }).click();
+  await page.getByText('Terapkan', { exact: true }).click();
+  await expect(visible(page, 'review-filter-count')).toHaveCount(0);
   await visible(page, 'paged-list-add').click();
   await expect(page.getByText('Ukur Kesuburan')).toBeVisible();
 

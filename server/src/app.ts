@@ -25,6 +25,7 @@ import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
 import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
+import { spbTrackingRoutes } from './routes/spbTracking';
 
 export type ServerOptions = {
   dbPath: string;
@@ -100,6 +101,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     referensiKalkulatorRoutes,
     kalkulatorPupukRoutes,
     kesuburanTanahRoutes,
+    spbTrackingRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });
   }

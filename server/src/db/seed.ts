@@ -4,6 +4,7 @@ import { seedJadwal } from './seedJadwal';
 import { seedProof } from './seedProof';
 import { seedSpb } from './seedSpb';
 import { seedKesuburan } from './seedKesuburan';
+import { seedSpbRoute } from './seedSpbRoute';
 import { seedKalkulator } from './seedKalkulator';
 
 export const ROLES = [
@@ -200,6 +201,7 @@ export function seedDatabase(db: Database.Database, demoPassword: string): void 
     });
     seedProof(db);
     seedSpb(db, { ownerId: owner, creatorId: ids.get('pengawas'), landIds: lahanIds });
+    seedSpbRoute(db, { ownerId: owner, creatorId: ids.get('pengawas'), landIds: lahanIds });
     seedKesuburan(db, { creator: ids.get('petugas') ?? 0, lands: lahanIds });
     seedKalkulator(db);
     markSeeded.run();

@@ -48,13 +48,11 @@ export class MediaError extends Error {
 const startsWith = (data: Buffer, bytes: number[], offset = 0) =>
   data.length >= offset + bytes.length && bytes.every((byte, i) => data[offset + i] === byte);
 
-const ascii = (data: Buffer, start: number, end: number) =>
-  data.subarray(start, end).toString('latin1');
+const ascii = (data: Buffer, start: number, end: number) => data.subarray(start, end).toString('latin1');
 
 /** JPEG, PNG, GIF and the MP4 family (MP4, MOV, 3GP) by their first bytes; anything else is null. */
 export function detectMediaType(data: Buffer): MediaType | null {
-  if (startsWith(data, [0xff, 0xd8, 0xff]))
-    return { mime: 'image/jpeg', extension: 'jpg', kind: 'image' };
+  if (startsWith(data, [0xff, 0xd8, 0xff])) return { mime: 'image/jpeg', extension: 'jpg', kind: 'image' };
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) {
     return { mime: 'image/png', extension: 'png', kind: 'image' };
   }
@@ -66,8 +64,7 @@ export function detectMediaType(data: Buffer): MediaType | null {
     const brand = ascii(data, 8, 12);
     if (brand === 'qt  ') return { mime: 'video/quicktime', extension: 'mov', kind: 'video' };
     if (brand.startsWith('3g')) return { mime: 'video/3gpp', extension: '3gp', kind: 'video' };
-    if (brand.startsWith('heic') || brand.startsWith('mif1') || brand.startsWith('avif'))
-      return null;
+    if (brand.startsWith('heic') || brand.startsWith('mif1') || brand.startsWith('avif')) return null;
     return { mime: 'video/mp4', extension: 'mp4', kind: 'video' };
   }
   return null;
@@ -99,8 +96,7 @@ export async function readMultipartForm(
           });
         }
       } else if (!(part.fieldname in fields)) {
-        fields[part.fieldname] =
-          typeof part.value === 'string' ? part.value : String(part.value ?? '');
+        fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
   } catch (error) {
@@ -127,7 +123,7 @@ export type MediaStore = {
   urlFor(request: FastifyRequest, fileName: string): string;
 };
 
-const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|mp4|mov|3gp)$/;
+const STORED_NAME = /^[a-f0-9]{32}\.(jpg|png|gif|mp4|mov|3gp|kml)$/;
 
 const refusalText = (accept: MediaKind[]) =>
   accept.includes('video')
@@ -160,6 +156,32 @@ export function createMediaStore(dir: string): MediaStore {
       return `${request.protocol}://${request.host}${MEDIA_PREFIX}${fileName}`;
     },
   };
+}
+
+// After an optional byte-order mark, XML declaration, comments and blanks, the root element is kml.
+const KML_START = /^\uFEFF?\s*(?:<\?xml[^>]*\?>\s*)?(?:<!--[\s\S]*?-->\s*)*<(?:[A-Za-z_][\w.-]*:)?kml[\s/>]/;
+
+/** UTF-8 text whose root element is `kml`; anything else (binary, other XML) is not. */
+export function isKmlDocument(data: Buffer): boolean {
+  let text: string;
+  try {
+    text = new TextDecoder('utf-8', { fatal: true }).decode(data.subarray(0, 4096));
+  } catch {
+    // A cut inside a multi-byte character at the end of the first 4 KB is still text.
+    text = data.subarray(0, 4096).toString('utf8');
+    if (text.slice(0, -1).includes('\uFFFD')) return false;
+  }
+  return KML_START.test(text);
+}
+
+/** Writes a route file (KML) under a new name; refuses anything that is not KML. */
+export function saveKmlFile(store: MediaStore, file: UploadedFile): { fileName: string; mime: string; size: number } {
+  if (!isKmlDocument(file.data)) {
+    throw new MediaError(422, file.field, 'Berkas rute harus berupa KML');
+  }
+  const fileName = `${randomBytes(16).toString('hex')}.kml`;
+  fs.writeFileSync(path.join(store.dir, fileName), file.data, { flag: 'wx' });
+  return { fileName, mime: 'application/vnd.google-earth.kml+xml', size: file.data.length };
 }
 
 /** A folder of its own per server: beside the database, or a fresh temporary one for a memory database. */

@@ -148,16 +148,16 @@ describe('requests and filters', () => {
     expect(lastQuery().status_kalkulator_pupuk_pertahun).toEqual(['4']);
     expect(screen.queryByTestId('paged-list-add')).toBeNull();
     expect(screen.queryByText(/Anda login sebagai/)).toBeNull();
-    await press('kalkulator-filter-button');
+    await press('review-filter-button');
     expect(screen.getByText('Filter Riwayat Kalkulasi')).toBeTruthy();
-    expect(screen.queryByTestId('kalkulator-filter-status-2')).toBeNull();
+    expect(screen.queryByTestId('review-filter-status-2')).toBeNull();
   });
 
   it('applies a status and a date, counts them, and drops the date alone with "Reset Tanggal"', async () => {
     await show();
-    await press('kalkulator-filter-button');
-    await press('kalkulator-filter-status-2');
-    await press('kalkulator-filter-date');
+    await press('review-filter-button');
+    await press('review-filter-status-2');
+    await press('review-filter-date');
     await press('date-picker');
     const dialog = () => within(screen.getByTestId('kalkulator-filter'));
     expect(dialog().getByText('05 Jan 2026')).toBeTruthy();
@@ -167,23 +167,23 @@ describe('requests and filters', () => {
       tanggal_kalkulator_pupuk: '2026-01-05',
       status_kalkulator_pupuk_pertahun: ['2'],
     });
-    expect(within(screen.getByTestId('kalkulator-filter-count')).getByText('2')).toBeTruthy();
+    expect(within(screen.getByTestId('review-filter-count')).getByText('2')).toBeTruthy();
 
-    await press('kalkulator-filter-button');
+    await press('review-filter-button');
     await press('kalkulator-filter-reset-date');
     expect(dialog().getByText('Pilih Tanggal')).toBeTruthy();
-    expect(screen.getByTestId('kalkulator-filter-status-2')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('review-filter-status-2')).toHaveProp('accessibilityState', { selected: true });
     // "Batal" after changes keeps the applied filters
     await press('kalkulator-filter-cancel');
-    await press('kalkulator-filter-button');
+    await press('review-filter-button');
     expect(dialog().getByText('05 Jan 2026')).toBeTruthy();
-    await press('kalkulator-filter-status-all');
+    await press('review-filter-status-all');
     await press('kalkulator-filter-apply');
     expect(lastQuery()).toMatchObject({
       tanggal_kalkulator_pupuk: '2026-01-05',
       status_kalkulator_pupuk_pertahun: ['1', '2', '3'],
     });
-    expect(within(screen.getByTestId('kalkulator-filter-count')).getByText('1')).toBeTruthy();
+    expect(within(screen.getByTestId('review-filter-count')).getByText('1')).toBeTruthy();
   });
 
   it('searches the plant-type name', async () => {
@@ -195,8 +195,8 @@ describe('requests and filters', () => {
 
   it('a raised flag clears search and filters on the next focus; without it they stay', async () => {
     const navigation = await show();
-    await press('kalkulator-filter-button');
-    await press('kalkulator-filter-status-3');
+    await press('review-filter-button');
+    await press('review-filter-status-3');
     await press('kalkulator-filter-apply');
     fireEvent.changeText(screen.getByTestId('paged-list-search'), 'TM');
     await press('paged-list-search-button');
@@ -214,7 +214,7 @@ describe('requests and filters', () => {
       tanggal_kalkulator_pupuk: '',
       status_kalkulator_pupuk_pertahun: ['1', '2', '3'],
     });
-    expect(screen.queryByTestId('kalkulator-filter-count')).toBeNull();
+    expect(screen.queryByTestId('review-filter-count')).toBeNull();
     expect(await StorageLib.getData(KALKULATOR_RESET_LIST_KEY)).toBeNull();
   });
 

@@ -21,6 +21,7 @@ import { useForm } from '../../utils/useForm';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { getStoredToken, getStoredUser, getUserRole } from '../accounts/UserRole';
 import { LahanKebunApi, type LahanKebunItem } from '../land/LahanKebunApi';
+import { formatLongDay } from '../review/reviewDates';
 import { KesuburanTanahApi } from '../soil/KesuburanTanahApi';
 import { DialogSelectData } from './DialogSelectData';
 import { HasilKalkulasi } from './HasilKalkulasi';
@@ -62,10 +63,6 @@ const fieldOf = (value: unknown, fallback = '') => {
 };
 const withUnit = (value: string, unit: string) => (value === '' ? '' : `${value}${unit}`);
 const codeOf = (body: Record<string, unknown>) => toNumber(body.code, 500);
-
-function formatDateLabel(date: Date): string {
-  return date.toLocaleDateString('id-ID', { day: '2-digit', month: 'long', year: 'numeric' });
-}
 
 /** The first page number that a list answer reports, never below 1. */
 const totalPagesOf = (body: Record<string, unknown>) =>
@@ -601,7 +598,7 @@ export function KalkulatorPupukForm({ navigation, route }: RootScreenProps<'Kalk
           testID="kalkulator-form-tanggal"
           label="Tanggal Kalkulator"
           placeholder="Tanggal"
-          value={formatDateLabel(tanggal)}
+          value={formatLongDay(tanggal)}
           onPress={() => setShowDate(true)}
         />
         <Selector

@@ -79,7 +79,7 @@ const press = async (testID: string) => {
 };
 const lastToast = () => toast.mock.calls[toast.mock.calls.length - 1][0];
 const actionIds = () =>
-  screen.queryAllByTestId(/^kalkulator-result-action-/).map(node => node.props.testID);
+  screen.queryAllByTestId(/^review-action-/).map(node => node.props.testID);
 
 describe('what the screen shows', () => {
   it('names the soil point, the summary, the deficit notice and the six result cards', async () => {
@@ -147,12 +147,12 @@ describe('what the screen shows', () => {
 describe('actions per role', () => {
   it.each([
     // status, user, actions
-    [1, 'petugas', ['kalkulator-result-action-kirim_pengawas']],
+    [1, 'petugas', ['review-action-kirim_pengawas']],
     [1, 'pengawas', []],
     [1, 'pemilik', []],
-    [2, 'pengawas', ['kalkulator-result-action-kirim_pemilik', 'kalkulator-result-action-revisi_ke_draft']],
+    [2, 'pengawas', ['review-action-kirim_pemilik', 'review-action-revisi_ke_draft']],
     [2, 'petugas', []],
-    [3, 'pemilik', ['kalkulator-result-action-selesai', 'kalkulator-result-action-revisi_ke_pengawas']],
+    [3, 'pemilik', ['review-action-selesai', 'review-action-revisi_ke_pengawas']],
     [3, 'pengawas', []],
     [4, 'pemilik', []],
     [4, 'penyuluh', []],
@@ -165,7 +165,7 @@ describe('actions per role', () => {
   it('draws "Revisi" in the warning colours with the back arrow', async () => {
     api.GetOne.mockResolvedValue({ code: 200, data: [record({ status_kalkulator_pupuk_pertahun: 2 })] });
     await show(USERS.pengawas);
-    const revisi = screen.getByTestId('kalkulator-result-action-revisi_ke_draft');
+    const revisi = screen.getByTestId('review-action-revisi_ke_draft');
     expect(within(revisi).getByText('Revisi')).toBeTruthy();
     expect(revisi).toHaveStyle({ borderColor: '#EAA822', backgroundColor: '#FDF4E2' });
   });
@@ -203,13 +203,13 @@ describe('status change and deletion', () => {
       .mockResolvedValueOnce({ code: 200, data: [record({ status_kalkulator_pupuk_pertahun: 2 })] });
     api.UpdateStatus.mockResolvedValue({ code: 200 });
     await show();
-    await press('kalkulator-result-action-kirim_pengawas');
+    await press('review-action-kirim_pengawas');
     expect(
       screen.getByText(
         'Kirim data kalkulasi ini ke Pengawas untuk diperiksa? Setelah dikirim, data tidak bisa diedit atau dihapus lagi.',
       ),
     ).toBeTruthy();
-    await press('kalkulator-result-status-dialog-confirm');
+    await press('review-status-dialog-confirm');
     expect(api.UpdateStatus).toHaveBeenCalledWith({ token: 'abc', id: '9', status: 2 });
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Status berhasil diperbarui' });
     expect(await StorageLib.getData(KALKULATOR_RESET_LIST_KEY)).toMatchObject({ shouldReset: true });
@@ -222,10 +222,10 @@ describe('status change and deletion', () => {
     api.GetOne.mockResolvedValue({ code: 200, data: [record()] });
     api.UpdateStatus.mockResolvedValue({ code: 409, message: '' });
     await show();
-    await press('kalkulator-result-action-kirim_pengawas');
-    await press('kalkulator-result-status-dialog-confirm');
+    await press('review-action-kirim_pengawas');
+    await press('review-status-dialog-confirm');
     expect(lastToast()).toEqual({ type: 'danger', text1: 'Gagal memperbarui status', visibilityTime: 6000 });
-    expect(screen.getByTestId('kalkulator-result-status-dialog')).toBeTruthy();
+    expect(screen.getByTestId('review-status-dialog')).toBeTruthy();
     expect(await StorageLib.getData(KALKULATOR_RESET_LIST_KEY)).toBeNull();
   });
 
@@ -234,9 +234,9 @@ describe('status change and deletion', () => {
     api.Delete.mockResolvedValue({ code: 200 });
     const navigation = await show();
     await press('kalkulator-result-delete');
-    const dialog = within(screen.getByTestId('kalkulator-result-delete-dialog'));
+    const dialog = within(screen.getByTestId('review-delete-dialog'));
     expect(dialog.getByText('Apakah Anda yakin ingin menghapus data kalkulasi Sawit TM?')).toBeTruthy();
-    await press('kalkulator-result-delete-dialog-confirm');
+    await press('review-delete-dialog-confirm');
     expect(api.Delete).toHaveBeenCalledWith({ token: 'abc', id: '9' });
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Data kalkulasi berhasil dihapus' });
     expect(await StorageLib.getData(KALKULATOR_RESET_LIST_KEY)).toMatchObject({ shouldReset: true });
@@ -248,9 +248,9 @@ describe('status change and deletion', () => {
     api.Delete.mockResolvedValue({ code: 409, message: 'Hanya data kalkulasi berstatus Draft yang bisa diubah atau dihapus' });
     const navigation = await show();
     await press('kalkulator-result-delete');
-    await press('kalkulator-result-delete-dialog-confirm');
+    await press('review-delete-dialog-confirm');
     expect(lastToast().text1).toBe('Hanya data kalkulasi berstatus Draft yang bisa diubah atau dihapus');
-    expect(screen.getByTestId('kalkulator-result-delete-dialog')).toBeTruthy();
+    expect(screen.getByTestId('review-delete-dialog')).toBeTruthy();
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 });

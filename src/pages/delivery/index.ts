@@ -6,4 +6,4 @@ export const SpbAntarTbsDetail = PlaceholderScreen;
 export const SpbAntarTbsFormItem = PlaceholderScreen;
 export const SpbAntarTbsSelesai = PlaceholderScreen;
 export const SpbAntarTbsLaporan = PlaceholderScreen;
-export const SpbAntarTbsHistoryPerjalanan = PlaceholderScreen;
+export { SpbAntarTbsHistoryPerjalanan } from './SpbAntarTbsHistoryPerjalanan';

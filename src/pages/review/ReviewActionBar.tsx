@@ -29,59 +29,61 @@ export function ReviewActionBar({
   if (actions.length === 0) {
     return <View style={{ height: insets.bottom }} />;
   }
+  // One above the other: "Kirim Approve ke Pemilik" needs more than half a phone's width.
   return (
     <BottomAction>
-      {actions.map(action => {
-        const testID = `review-action-${action.action}`;
-        if (action.variant !== 'outline') {
+      <View style={styles.column}>
+        {actions.map(action => {
+          const testID = `review-action-${action.action}`;
+          if (action.variant !== 'outline') {
+            return (
+              <Button
+                key={action.action}
+                testID={testID}
+                text={action.label}
+                icon="send-outline"
+                disabled={disabled}
+                onPress={() => onPress(action)}
+              />
+            );
+          }
+          if (returnLook === 'warning') {
+            return (
+              <TouchableOpacity
+                key={action.action}
+                testID={testID}
+                accessibilityRole="button"
+                accessibilityState={{ disabled }}
+                activeOpacity={0.8}
+                disabled={disabled}
+                onPress={() => onPress(action)}
+                style={[styles.warning, disabled && styles.warningDisabled]}
+              >
+                <Icon name="arrow-undo-outline" size={18} color={COLORS.warning} />
+                <Text style={styles.warningText}>{action.label}</Text>
+              </TouchableOpacity>
+            );
+          }
           return (
             <Button
               key={action.action}
               testID={testID}
+              variant="outline"
               text={action.label}
-              icon="send-outline"
+              icon="arrow-undo-outline"
               disabled={disabled}
               onPress={() => onPress(action)}
             />
           );
-        }
-        if (returnLook === 'warning') {
-          return (
-            <TouchableOpacity
-              key={action.action}
-              testID={testID}
-              accessibilityRole="button"
-              accessibilityState={{ disabled }}
-              activeOpacity={0.8}
-              disabled={disabled}
-              onPress={() => onPress(action)}
-              style={[styles.warning, disabled && styles.warningDisabled]}
-            >
-              <Icon name="arrow-undo-outline" size={18} color={COLORS.warning} />
-              <Text style={styles.warningText}>{action.label}</Text>
-            </TouchableOpacity>
-          );
-        }
-        return (
-          <Button
-            key={action.action}
-            testID={testID}
-            variant="outline"
-            text={action.label}
-            icon="arrow-undo-outline"
-            disabled={disabled}
-            onPress={() => onPress(action)}
-          />
-        );
-      })}
+        })}
+      </View>
     </BottomAction>
   );
 }
 
 const styles = StyleSheet.create({
+  column: { flex: 1, gap: 10 },
   warning: {
-    flexGrow: 1,
-    flexBasis: 0,
     minHeight: 48,
     borderRadius: 12,
     borderWidth: 1,

@@ -6,21 +6,10 @@ const MIME_BY_EXTENSION: Record<string, string> = {
   kml: 'application/vnd.google-earth.kml+xml',
 };
 
-interface StoredFile {
-  text: string;
-  url: string | null;
-}
-
 // The page's documents folder: files live as long as the page, like the recorder that writes them.
-const files = new Map<string, StoredFile>();
+const files = new Map<string, string>();
 
 const mimeOf = (path: string) => MIME_BY_EXTENSION[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'text/plain';
-
-function release(file: StoredFile | undefined) {
-  if (file?.url) {
-    URL.revokeObjectURL(file.url);
-  }
-}
 
 export const appFiles: AppFiles = {
   documentsPath: '/documents',
@@ -28,28 +17,21 @@ export const appFiles: AppFiles = {
     return files.has(path);
   },
   async writeText(path, text) {
-    release(files.get(path));
-    files.set(path, { text, url: null });
+    files.set(path, text);
   },
   async readText(path) {
-    const file = files.get(path);
-    if (!file) {
+    const text = files.get(path);
+    if (text === undefined) {
       throw new Error(`No such file: ${path}`);
     }
-    return file.text;
+    return text;
   },
   async remove(path) {
-    release(files.get(path));
     files.delete(path);
   },
+  // A data: address carries the text itself, so an upload's file part reads it like a picked file.
   uriOf(path) {
-    const file = files.get(path);
-    if (!file) {
-      return '';
-    }
-    if (!file.url) {
-      file.url = URL.createObjectURL(new Blob([file.text], { type: mimeOf(path) }));
-    }
-    return file.url;
+    const text = files.get(path);
+    return text === undefined ? '' : `data:${mimeOf(path)},${encodeURIComponent(text)}`;
   },
 };

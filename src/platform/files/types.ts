@@ -10,7 +10,7 @@
  *   await appFiles.remove(path);              // nothing when there is no file
  *
  * - On the phone these are files of the documents folder and `uriOf` is "file://" + path.
- * - In the browser the folder is a store of this page: `uriOf` answers an object URL of the
+ * - In the browser the folder is a store of this page: `uriOf` answers a data: address of the
  *   file's current text, which the upload of the file part reads like a picked file.
  * - Paths are the caller's: build them only from names the caller made safe.
  */

@@ -1,0 +1,54 @@
+import { figureOf, onlyDecimal, weighingPreview, weighingProblem, type WeighingTexts } from './weighing';
+
+const texts = (F: string, E: string, R: string, P: string): WeighingTexts => ({
+  berat_timbang_truck_tbs: F,
+  berat_timbang_truck_kosong: E,
+  berat_timbang_truck_tbs_ditolak: R,
+  persentase_potongan_tbs: P,
+});
+
+describe('weighing preview', () => {
+  it.each([
+    ['a usual load', texts('12000', '5000', '5400', '2'), { gross: 7000, rejected: 400, net: 6468 }],
+    ['a deduction of 100 %', texts('12000', '5000', '5400', '100'), { gross: 7000, rejected: 400, net: 0 }],
+    ['an empty truck above the loaded one', texts('5000', '6000', '5500', '0'), { gross: 0, rejected: 0, net: 0 }],
+    ['rejected below the empty truck', texts('9000', '5000', '4000', '0'), { gross: 4000, rejected: 0, net: 4000 }],
+    ['all "0"', texts('0', '0', '0', '0'), { gross: 0, rejected: 0, net: 0 }],
+    ['a figure with two points', texts('1.2.3', '0', '0', '0'), { gross: 0, rejected: 0, net: 0 }],
+    ['empty texts', texts('', '', '', ''), { gross: 0, rejected: 0, net: 0 }],
+  ])('%s', (_label, input, expected) => {
+    expect(weighingPreview(input)).toMatchObject(expected);
+  });
+
+  it('shows a negative net while a deduction above 100 is typed', () => {
+    expect(weighingPreview(texts('2000', '1000', '1000', '150')).net).toBe(-500);
+  });
+});
+
+describe('weighing checks', () => {
+  it.each([
+    [texts('', '0', '0', '0'), 'Keempat data timbang wajib diisi'],
+    [texts('1', '0', '0', ''), 'Keempat data timbang wajib diisi'],
+    [texts('1', '0', '0', '100.5'), 'Persentase potongan harus 0–100'],
+    [texts('1', '0', '0', '101'), 'Persentase potongan harus 0–100'],
+    [texts('0', '0', '0', '0'), null],
+    [texts('1', '0', '0', '100'), null],
+    [texts('1.2.3', '0', '0', '1..5'), null],
+  ])('%j gives %p', (input, problem) => {
+    expect(weighingProblem(input)).toBe(problem);
+  });
+
+  it.each([
+    ['12,5 kg', '125'],
+    ['1.250', '1.250'],
+    ['-3', '3'],
+    ['1e3', '13'],
+  ])('keeps only digits and "." of %p', (typed, kept) => {
+    expect(onlyDecimal(typed)).toBe(kept);
+  });
+
+  it('reads a text that is no number as 0', () => {
+    expect(figureOf('abc')).toBe(0);
+    expect(figureOf('12.')).toBe(12);
+  });
+});

@@ -1,0 +1,199 @@
+import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { createPortal } from 'react-dom';
+import { StyleSheet, View } from 'react-native';
+import type { GeoJSONSource, Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
+import type { MapCanvasHandle, MapCanvasProps, MapShapeSpec } from './routeMapTypes';
+
+export * from './routeMapTypes';
+
+type MapLibre = typeof import('maplibre-gl');
+
+// Loaded with the first map drawn, so the rest of the app never carries it.
+let library: Promise<MapLibre> | null = null;
+function loadMapLibre(): Promise<MapLibre> {
+  if (!library) {
+    library = Promise.all([
+      import('maplibre-gl'),
+      // Its worker is a file of its own: the bundle gives its address, the library loads it.
+      import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
+      import('maplibre-gl/dist/maplibre-gl.css'),
+    ]).then(([module, worker]) => {
+      const maplibre = ((module as unknown as { default?: MapLibre }).default ?? module) as MapLibre;
+      maplibre.setWorkerUrl(worker.default);
+      return maplibre;
+    });
+  }
+  return library;
+}
+
+// A style of plain land colour: it needs no tile server, so the shapes always draw.
+const OFFLINE_STYLE: StyleSpecification = {
+  version: 8,
+  sources: {},
+  layers: [{ id: 'land', type: 'background', paint: { 'background-color': '#EEF1EA' } }],
+};
+
+const LAYOUT_KEYS = new Set(['lineCap', 'lineJoin', 'visibility']);
+
+const kebab = (key: string) => key.replace(/[A-Z]/g, ch => `-${ch.toLowerCase()}`);
+
+function toPaintAndLayout(style: Record<string, unknown>) {
+  const paint: Record<string, unknown> = {};
+  const layout: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(style)) {
+    (LAYOUT_KEYS.has(key) ? layout : paint)[kebab(key)] = value;
+  }
+  return { paint, layout };
+}
+
+const ANCHOR = { center: 'center', bottom: 'bottom', left: 'left' } as const;
+
+export const MapCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCanvas(
+  { style, zoomLevel, centerCoordinate, shapes, markers, onLoaded, testID },
+  ref,
+) {
+  const host = useRef<View>(null);
+  const mapRef = useRef<MapLibreMap | null>(null);
+  const handlers = useRef(new Map<string, MapShapeSpec['onPressFeature']>());
+  const markerRefs = useRef(new Map<string, { marker: Marker; element: HTMLElement }>());
+  const [ready, setReady] = useState(false);
+  const [, setMarkerVersion] = useState(0);
+  const initial = useRef({ zoomLevel, centerCoordinate, onLoaded });
+  initial.current.onLoaded = onLoaded;
+
+  useImperativeHandle(ref, () => ({
+    fitBounds(ne, sw, padding, durationMs) {
+      mapRef.current?.fitBounds([sw, ne], { padding, duration: durationMs });
+    },
+  }));
+
+  useEffect(() => {
+    let cancelled = false;
+    loadMapLibre()
+      .then(maplibre => {
+        const container = host.current as unknown as HTMLElement | null;
+        if (cancelled || !container) {
+          return;
+        }
+        const map = new maplibre.Map({
+          container,
+          style: OFFLINE_STYLE,
+          zoom: initial.current.zoomLevel,
+          center: initial.current.centerCoordinate ?? [0, 0],
+          attributionControl: false,
+        });
+        mapRef.current = map;
+        map.on('load', () => {
+          if (!cancelled) {
+            setReady(true);
+            initial.current.onLoaded?.();
+          }
+        });
+      })
+      .catch(error => console.warn('Map not loaded', error));
+    const placed = markerRefs.current;
+    return () => {
+      cancelled = true;
+      placed.forEach(({ marker }) => marker.remove());
+      placed.clear();
+      mapRef.current?.remove();
+      mapRef.current = null;
+    };
+  }, []);
+
+  useEffect(() => {
+    const map = mapRef.current;
+    if (ready && map && centerCoordinate && map.getZoom() === initial.current.zoomLevel) {
+      map.setCenter(centerCoordinate);
+    }
+  }, [ready, centerCoordinate]);
+
+  // Sources and layers follow the shapes given; a tap asks the layers of the shape under it.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!ready || !map) {
+      return;
+    }
+    const wanted = new Set(shapes.map(shape => shape.id));
+    for (const shape of shapes) {
+      handlers.current.set(shape.id, shape.onPressFeature);
+      const source = map.getSource(shape.id) as GeoJSONSource | undefined;
+      if (source) {
+        source.setData(shape.shape as never);
+        continue;
+      }
+      map.addSource(shape.id, { type: 'geojson', data: shape.shape as never });
+      for (const layer of shape.layers) {
+        const { paint, layout } = toPaintAndLayout(layer.style);
+        map.addLayer({ id: layer.id, type: layer.type, source: shape.id, paint, layout } as never);
+        map.on('click', layer.id, event => {
+          const properties = event.features?.[0]?.properties ?? {};
+          handlers.current.get(shape.id)?.(properties as Record<string, unknown>);
+        });
+        map.on('mouseenter', layer.id, () => (map.getCanvas().style.cursor = 'pointer'));
+        map.on('mouseleave', layer.id, () => (map.getCanvas().style.cursor = ''));
+      }
+    }
+    for (const layer of map.getStyle().layers ?? []) {
+      const source = (layer as { source?: string }).source;
+      if (source && !wanted.has(source)) {
+        map.removeLayer(layer.id);
+      }
+    }
+    for (const id of Object.keys(map.getStyle().sources ?? {})) {
+      if (!wanted.has(id)) {
+        map.removeSource(id);
+        handlers.current.delete(id);
+      }
+    }
+  }, [ready, shapes]);
+
+  // Markers are DOM elements of the map; their React content is drawn into them.
+  useEffect(() => {
+    const map = mapRef.current;
+    if (!ready || !map) {
+      return;
+    }
+    loadMapLibre().then(maplibre => {
+      const placed = markerRefs.current;
+      const wanted = new Set(markers.map(marker => marker.id));
+      let changed = false;
+      for (const spec of markers) {
+        const existing = placed.get(spec.id);
+        if (existing) {
+          existing.marker.setLngLat(spec.coordinate);
+          continue;
+        }
+        const element = document.createElement('div');
+        element.dataset.marker = spec.id;
+        const marker = new maplibre.Marker({ element, anchor: ANCHOR[spec.anchor] }).setLngLat(spec.coordinate).addTo(map);
+        placed.set(spec.id, { marker, element });
+        changed = true;
+      }
+      for (const [id, { marker }] of placed) {
+        if (!wanted.has(id)) {
+          marker.remove();
+          placed.delete(id);
+          changed = true;
+        }
+      }
+      if (changed) {
+        setMarkerVersion(version => version + 1);
+      }
+    });
+  }, [ready, markers]);
+
+  return (
+    <View style={[styles.fill, style]} testID={testID}>
+      <View ref={host} style={styles.fill} />
+      {markers.map(spec => {
+        const placed = markerRefs.current.get(spec.id);
+        return placed ? <React.Fragment key={spec.id}>{createPortal(spec.content, placed.element)}</React.Fragment> : null;
+      })}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
