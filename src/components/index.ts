@@ -25,6 +25,7 @@ export { HeroGreeting } from './HeroGreeting';
 export { Icon } from './Icon';
 export type { IconName } from './Icon';
 export { IconButton } from './IconButton';
+export { DialogModal } from './DialogModal';
 export { ImagePreviewModal } from './ImagePreviewModal';
 export { InfoCard } from './InfoCard';
 export type { InfoCardRow } from './InfoCard';

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, IconButton, ToastHost } from '../../components';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Button, DialogModal, IconButton } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { ReviewDateField, ReviewStatusChips } from '../review/ReviewFilterFields';
@@ -15,7 +15,7 @@ export function KalkulatorFilterDialog({
   isHistory: boolean;
 }) {
   return (
-    <Modal
+    <DialogModal
       visible={filter.dialogOpen}
       aria-label="Filter Riwayat Kalkulasi"
       transparent
@@ -30,7 +30,11 @@ export function KalkulatorFilterDialog({
               <Text style={styles.title}>Filter Riwayat Kalkulasi</Text>
               <Text style={styles.subtitle}>Pilih tanggal kalkulasi yang ingin ditampilkan.</Text>
             </View>
-            <IconButton testID="kalkulator-filter-close" icon="close-outline" onPress={filter.close} />
+            <IconButton
+              testID="kalkulator-filter-close"
+              icon="close-outline"
+              onPress={filter.close}
+            />
           </View>
           <View style={styles.sectionHeader}>
             <Text style={styles.sectionTitle}>Tanggal Kalkulasi</Text>
@@ -51,13 +55,17 @@ export function KalkulatorFilterDialog({
             </>
           )}
           <View style={styles.footer}>
-            <Button testID="kalkulator-filter-cancel" variant="outline" text="Batal" onPress={filter.close} />
+            <Button
+              testID="kalkulator-filter-cancel"
+              variant="outline"
+              text="Batal"
+              onPress={filter.close}
+            />
             <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
           </View>
         </View>
       </View>
-      <ToastHost />
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, ToastHost } from '../../components';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, DialogModal } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 
@@ -36,7 +36,7 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <Modal
+    <DialogModal
       visible={visible}
       aria-label={title}
       transparent
@@ -65,9 +65,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-      {/* A refused step's toast shows above the dialog, which stays open. */}
-      <ToastHost />
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,9 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import {
   Button,
   CardSection,
+  DialogModal,
   DialogSelectData,
   FieldSelector,
   FormPage,
@@ -661,7 +662,7 @@ function ConfirmDialog({
   onConfirm(): void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
       <View style={styles.modalRoot}>
         <Pressable accessibilityLabel="Tutup" style={styles.backdrop} onPress={onCancel} />
         <View style={styles.dialog} testID="proof-confirm">
@@ -692,7 +693,7 @@ function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, CardDeleteButton } from '../../components';
+import { Button, CardDeleteButton, DialogModal } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList, type CardDeletion } from '../../components/PagedRecordList';
@@ -282,7 +282,7 @@ export function Jadwal({ navigation, route }: RootScreenProps<'Jadwal'>) {
         title="Filter Jadwal Pemupukan"
         subtitle="Pilih status dan periode yang ingin ditampilkan."
       />
-      <Modal
+      <DialogModal
         visible={held !== null}
         transparent
         animationType="fade"
@@ -316,7 +316,7 @@ export function Jadwal({ navigation, route }: RootScreenProps<'Jadwal'>) {
             </View>
           </View>
         </View>
-      </Modal>
+      </DialogModal>
     </>
   );
 }

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,7 +8,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import { Button, Icon, ModalFilterSection } from '../../components';
+import { Button, DialogModal, Icon, ModalFilterSection } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { DatePicker } from '../../platform/datepicker';
@@ -85,7 +84,7 @@ export function JadwalFilterDialog({ filter, title, subtitle }: JadwalFilterDial
   const isChosen = (label: JadwalStatusLabel) => filter.pendingStatuses.includes(label);
 
   return (
-    <Modal
+    <DialogModal
       visible={filter.open}
       transparent
       animationType="fade"
@@ -179,7 +178,7 @@ export function JadwalFilterDialog({ filter, title, subtitle }: JadwalFilterDial
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

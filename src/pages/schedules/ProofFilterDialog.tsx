@@ -1,6 +1,6 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Icon } from '../../components';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Button, DialogModal, Icon } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 
@@ -30,7 +30,7 @@ export function ProofFilterDialog({
   onClose,
 }: ProofFilterDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.root}>
         <Pressable testID="proof-filter-backdrop" style={styles.backdrop} onPress={onClose} />
         <View style={styles.card} testID="proof-filter">
@@ -85,7 +85,7 @@ export function ProofFilterDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </DialogModal>
   );
 }
 

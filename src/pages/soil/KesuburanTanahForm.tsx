@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -13,15 +12,16 @@ import type { RootScreenProps } from '../../app/routes';
 import {
   Button,
   CardSection,
+  DialogModal,
   DialogSelectData,
   FieldSelector,
+  FormPage,
   Icon,
   ImagePreviewModal,
   Notice,
-  FormPage,
   RowKeyValue,
-  useRecordPicker,
   type IconName,
+  useRecordPicker,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
@@ -413,7 +413,7 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
       }
       dialogs={
         <>
-          <Modal
+          <DialogModal
             visible={sheetOpen}
             transparent
             animationType="fade"
@@ -432,7 +432,7 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
                 <Button variant="outline" text="Batal" onPress={() => setSheetOpen(false)} />
               </View>
             </View>
-          </Modal>
+          </DialogModal>
           <ImagePreviewModal
             visible={viewerOpen}
             imageUrl={shownPhoto}
