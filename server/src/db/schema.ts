@@ -290,4 +290,6 @@ CREATE INDEX IF NOT EXISTS kalkulator_pupuk_lahan ON kalkulator_pupuk_pertahun (
 
 -- Lists: a schedule search by status label goes through the codes whose label matches.
 CREATE INDEX IF NOT EXISTS jadwal_pemupukan_status ON jadwal_pemupukan (status_jadwal_pemupukan);
+-- A calculation search by the score index's name goes through the calculations of that index.
+CREATE INDEX IF NOT EXISTS kalkulator_pupuk_indeks ON kalkulator_pupuk_pertahun (id_indeks_skor_npk);
 `;

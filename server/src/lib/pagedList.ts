@@ -67,30 +67,27 @@ function indexColumns(index: SearchIndex): string[] {
 export function ensureSearchIndex(db: Db, index: SearchIndex): void {
   const name = searchIndexName(index);
   const columns = indexColumns(index);
-  const values = (row: 'NEW' | '') =>
-    columns
-      .map(column =>
-        column === KEY_TEXT
-          ? `CAST(${row ? `${row}.` : ''}${index.key} AS TEXT)`
-          : `${row ? `${row}.` : ''}${column}`,
-      )
-      .join(', ');
-  const update = columns
-    .map((column, i) => `${column} = ${values('NEW').split(', ')[i]}`)
-    .join(', ');
+  const valueOf = (column: string, row: string) => {
+    const prefix = row ? `${row}.` : '';
+    return column === KEY_TEXT ? `CAST(${prefix}${index.key} AS TEXT)` : `${prefix}${column}`;
+  };
+  const fromNew = columns.map(column => valueOf(column, 'NEW')).join(', ');
+  const fromTable = columns.map(column => valueOf(column, '')).join(', ');
+  const update = columns.map(column => `${column} = ${valueOf(column, 'NEW')}`).join(', ');
   db.exec(`
     CREATE VIRTUAL TABLE IF NOT EXISTS ${name} USING fts5(${columns.join(', ')}, tokenize = 'trigram');
     CREATE TRIGGER IF NOT EXISTS ${name}_insert AFTER INSERT ON ${index.table} BEGIN
-      INSERT INTO ${name} (rowid, ${columns.join(', ')}) VALUES (NEW.${index.key}, ${values('NEW')});
+      INSERT INTO ${name} (rowid, ${columns.join(', ')}) VALUES (NEW.${index.key}, ${fromNew});
     END;
-    CREATE TRIGGER IF NOT EXISTS ${name}_update AFTER UPDATE ON ${index.table} BEGIN
+    CREATE TRIGGER IF NOT EXISTS ${name}_update
+    AFTER UPDATE OF ${index.columns.join(', ')} ON ${index.table} BEGIN
       UPDATE ${name} SET ${update} WHERE rowid = OLD.${index.key};
     END;
     CREATE TRIGGER IF NOT EXISTS ${name}_delete AFTER DELETE ON ${index.table} BEGIN
       DELETE FROM ${name} WHERE rowid = OLD.${index.key};
     END;
     INSERT INTO ${name} (rowid, ${columns.join(', ')})
-      SELECT ${index.key}, ${values('')} FROM ${index.table}
+      SELECT ${index.key}, ${fromTable} FROM ${index.table}
       WHERE ${index.key} NOT IN (SELECT rowid FROM ${name});
   `);
 }

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app';
-import { forbidden, hasRole, inScope, ownerScope, ownerScopeSql, ROLE } from '../lib/access';
+import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
 import { conflict, missingRecord, notFound, sendList, sendRecord } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
@@ -143,26 +143,45 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
   const list = preparePagedList(db, {
     select: PHOTO_SELECT,
     from: PHOTO_FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@jadwal IS NULL OR p.id_jadwal_pemupukan = @jadwal)
-      AND (@status IS NULL OR p.status_upload_photo = @status)
-      AND (@search = '' OR p.nama_pohon LIKE @like ESCAPE '\\'
-        OR officer.name LIKE @like ESCAPE '\\'
-        OR p.kordinat_gps_upload_photo LIKE @like ESCAPE '\\'
-        OR ${UPLOAD_STATUS_LABEL_SQL} LIKE @like ESCAPE '\\'
-        OR 'Sudah Upload' LIKE @like ESCAPE '\\')`,
+    countFrom: `FROM jadwal_pemupukan_upload_photo p
+      JOIN jadwal_pemupukan s ON s.id_jadwal_pemupukan = p.id_jadwal_pemupukan
+      JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
+      JOIN users officer ON officer.id_user = p.id_user_petugas`,
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    where: `(@jadwal IS NULL OR p.id_jadwal_pemupukan = @jadwal)
+      AND (@status IS NULL OR p.status_upload_photo = @status)`,
+    search: {
+      like: [
+        'p.nama_pohon',
+        'officer.name',
+        'p.kordinat_gps_upload_photo',
+        UPLOAD_STATUS_LABEL_SQL,
+        "'Sudah Upload'",
+      ],
+    },
     orderBy: 'p.id_jadwal_pemupukan_upload_photo ASC',
   });
   const historyList = preparePagedList(db, {
     select: HISTORY_SELECT,
     from: HISTORY_FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@photo IS NULL OR h.id_jadwal_pemupukan_upload_photo = @photo)
-      AND (@search = '' OR a.nama_alasan_upload_ulang LIKE @like ESCAPE '\\'
-        OR officer.name LIKE @like ESCAPE '\\'
-        OR h.kordinat_gps_upload_photo LIKE @like ESCAPE '\\'
-        OR h.nama_pohon LIKE @like ESCAPE '\\'
-        OR h.catatan_photo_petugas_pemupuk LIKE @like ESCAPE '\\')`,
+    countFrom: `FROM jadwal_pemupukan_upload_photo_ulang_alasan h
+      JOIN jadwal_pemupukan_upload_photo p
+        ON p.id_jadwal_pemupukan_upload_photo = h.id_jadwal_pemupukan_upload_photo
+      JOIN jadwal_pemupukan s ON s.id_jadwal_pemupukan = p.id_jadwal_pemupukan
+      JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
+      JOIN users officer ON officer.id_user = h.id_user_petugas
+      LEFT JOIN alasan_upload_ulang a ON a.id_alasan_upload_ulang = h.id_alasan_upload_ulang`,
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    where: '@photo IS NULL OR h.id_jadwal_pemupukan_upload_photo = @photo',
+    search: {
+      like: [
+        'a.nama_alasan_upload_ulang',
+        'officer.name',
+        'h.kordinat_gps_upload_photo',
+        'h.nama_pohon',
+        'h.catatan_photo_petugas_pemupuk',
+      ],
+    },
     orderBy: 'h.id_jadwal_pemupukan_upload_photo_ulang_alasan DESC',
   });
   const alasanList = preparePagedList(db, {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
-import { forbidden, hasRole, inScope, ownerScope, ownerScopeSql, ROLE } from '../lib/access';
+import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
 import { planReviewChange, REVIEW } from '../lib/reviewStatus';
 import { conflict, missingRecord, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
@@ -89,12 +89,30 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
   const list = preparePagedList(db, {
     select: KALKULATOR_SELECT,
     from: KALKULATOR_FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@statuses IS NULL OR k.status_kalkulator_pupuk_pertahun IN (SELECT value FROM json_each(@statuses)))
+    countFrom: `FROM kalkulator_pupuk_pertahun k
+      JOIN lahan_kebun l ON l.id_lahan_kebun = k.id_lahan_kebun
+      JOIN indeks_skor_npk i ON i.id_indeks_skor_npk = k.id_indeks_skor_npk`,
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    where: `(@statuses IS NULL OR k.status_kalkulator_pupuk_pertahun IN (SELECT value FROM json_each(@statuses)))
       AND (@tanggal = '' OR substr(k.tanggal_kalkulator_pupuk, 1, 10) = @tanggal)
-      AND (@nama_like IS NULL OR i.nama_indeks_skor_npk LIKE @nama_like ESCAPE '\\')
-      AND (@search = '' OR i.nama_indeks_skor_npk LIKE @like ESCAPE '\\'
-        OR l.nama_lahan_kebun LIKE @like ESCAPE '\\')`,
+      AND (@nama_like IS NULL OR i.nama_indeks_skor_npk LIKE @nama_like ESCAPE '\\')`,
+    search: {
+      like: ['i.nama_indeks_skor_npk', 'l.nama_lahan_kebun'],
+      indexes: [
+        {
+          table: 'indeks_skor_npk',
+          key: 'id_indeks_skor_npk',
+          columns: ['nama_indeks_skor_npk'],
+          joinedBy: 'k.id_indeks_skor_npk',
+        },
+        {
+          table: 'lahan_kebun',
+          key: 'id_lahan_kebun',
+          columns: ['nama_lahan_kebun'],
+          joinedBy: 'k.id_lahan_kebun',
+        },
+      ],
+    },
     orderBy: 'k.id_kalkulator_pupuk_pertahun DESC',
   });
   const findOne = db.prepare(`${KALKULATOR_SELECT} ${KALKULATOR_FROM} WHERE k.id_kalkulator_pupuk_pertahun = ?`);
