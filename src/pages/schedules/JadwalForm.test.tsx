@@ -119,6 +119,10 @@ async function pickLand() {
   await act(async () => {
     fireEvent.press(screen.getByTestId('jadwal-form-lahan'));
   });
+  // The picker row reads the area with a decimal comma, as the land list does.
+  expect(screen.getByTestId('picker-card-40')).toHaveTextContent('1.250,5 Ha | 650 pohon', {
+    exact: false,
+  });
   fireEvent.press(screen.getByTestId('picker-card-40'));
   await act(async () => {
     fireEvent.press(screen.getByText('Pilih Lahan'));

@@ -415,7 +415,8 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
           labelOf={row => row.nama_lahan_kebun}
           metaOf={row => ({
             label: 'Detail Kebun',
-            value: `${row.luas_lahan_kebun} Ha | ${row.jumlah_pohon_lahan_kebun} pohon`,
+            // "." groups thousands in this app: the area reads with a decimal comma, as in the land list.
+            value: `${CommonUtils.formatArea(row.luas_lahan_kebun)} Ha | ${row.jumlah_pohon_lahan_kebun} pohon`,
           })}
           selectedKey={values.id_lahan_kebun}
           emptyTitle="Data lahan tidak ditemukan"
