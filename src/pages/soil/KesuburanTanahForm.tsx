@@ -29,7 +29,7 @@ import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
 import { pickPhotoFromGallery, takePhoto, type UploadFile } from '../../platform/camera';
 import { DatePicker } from '../../platform/datepicker';
 import { requestPermission } from '../../platform/permissions';
-import { CommonUtils } from '../../utils/CommonUtils';
+import { CommonUtils, formatArea } from '../../utils/CommonUtils';
 import { asRecord, asText, toNumber } from '../../utils/envelope';
 import { logRequestFailure } from '../../utils/http';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
@@ -116,7 +116,7 @@ function photoFileOf(path: string, mime: string): UploadFile {
 
 const landMeta = (land: LahanKebunItem) => ({
   label: 'Detail Kebun',
-  value: `${land.luas_lahan_kebun} Ha | ${land.jumlah_pohon_lahan_kebun} pohon`,
+  value: `${formatArea(land.luas_lahan_kebun)} Ha | ${land.jumlah_pohon_lahan_kebun} pohon`,
 });
 
 export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'KesuburanTanahForm'>) {
