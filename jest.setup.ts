@@ -1,5 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest';
 import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+import { configure } from '@testing-library/react-native';
+
+// On a loaded machine a screen's first render can outlast the default second of waitFor.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);

@@ -136,6 +136,16 @@ test('an officer computes and saves a calculation, which is reviewed to finished
   await expect(page.getByText('Riwayat Kalkulator Pupuk')).toBeVisible();
   await expect(visible(page, `kalkulator-card-${id}`)).toContainText('Selesai');
   await shot(page, 'history');
+  // The history filter is a centred card with the date alone; Batal leaves the list as it was.
+  await visible(page, 'review-filter-button').click();
+  await expect(visible(page, 'kalkulator-filter')).toContainText('Filter Riwayat Kalkulasi');
+  await expect(visible(page, 'review-filter-date')).toBeVisible();
+  await expect(visible(page, 'review-filter-status-all')).toHaveCount(0);
+  await page.waitForTimeout(400); // let the fade end, so the shot shows the card
+  await shot(page, 'history-filter');
+  await visible(page, 'kalkulator-filter-cancel').click();
+  await expect(visible(page, 'kalkulator-filter')).toHaveCount(0);
+  await expect(visible(page, `kalkulator-card-${id}`)).toBeVisible();
   await visible(page, `kalkulator-card-${id}`).click();
   await visible(page, 'kalkulator-result-edit').click();
   await expect(

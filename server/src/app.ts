@@ -25,6 +25,7 @@ import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
 import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
+import { spbAntarTbsRoutes } from './routes/spbAntarTbs';
 import { spbTrackingRoutes } from './routes/spbTracking';
 
 export type ServerOptions = {
@@ -101,6 +102,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     referensiKalkulatorRoutes,
     kalkulatorPupukRoutes,
     kesuburanTanahRoutes,
+    spbAntarTbsRoutes,
     spbTrackingRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });

@@ -1,15 +1,23 @@
 import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Notice } from '../../components';
+import { Button, IconButton, Notice } from '../../components';
+import { COLORS } from '../../components/COLORS';
+import { FONTS } from '../../components/fonts';
 import { PagedRecordList } from '../../components/PagedRecordList';
 import { asRecord, toNumber } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
 import { requireStoredToken } from '../accounts/requireStoredToken';
+import { ReviewDialogCard } from '../review/ReviewDialogCard';
+import { ReviewDateField, ReviewStatusChips } from '../review/ReviewFilterFields';
 import { ReviewFilterButton } from '../review/ReviewFilterButton';
-import { useReviewList, type ReviewPageQuery } from '../review/useReviewList';
+import {
+  useReviewList,
+  type ReviewListFilter,
+  type ReviewPageQuery,
+} from '../review/useReviewList';
 import { kalkulatorCache } from './KalkulatorCache';
 import { KalkulatorCard } from './KalkulatorCard';
-import { KalkulatorFilterDialog } from './KalkulatorFilterDialog';
 import { KalkulatorPupukApi, plainText, type KalkulatorPupukItem } from './KalkulatorPupukApi';
 import { getKalkulatorBlockReason } from './KalkulatorStatus';
 
@@ -35,6 +43,60 @@ async function fetchKalkulatorPage({ page, search, date, statuses }: ReviewPageQ
     code: toNumber(body.code, 500),
     message: plainText(body.message),
   };
+}
+
+/** The calculation list's filter: a centred card with the date and, outside history, the status. */
+function KalkulatorFilterDialog({
+  filter,
+  isHistory,
+}: {
+  filter: ReviewListFilter;
+  isHistory: boolean;
+}) {
+  return (
+    <ReviewDialogCard
+      visible={filter.dialogOpen}
+      label="Filter Riwayat Kalkulasi"
+      onRequestClose={filter.close}
+      onBackdropPress={filter.close}
+      testID="kalkulator-filter"
+    >
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>Filter Riwayat Kalkulasi</Text>
+          <Text style={styles.subtitle}>Pilih tanggal kalkulasi yang ingin ditampilkan.</Text>
+        </View>
+        <IconButton testID="kalkulator-filter-close" icon="close-outline" onPress={filter.close} />
+      </View>
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle}>Tanggal Kalkulasi</Text>
+        {/* The date alone: the status goes back to all through its chip "Semua". */}
+        <TouchableOpacity
+          testID="kalkulator-filter-reset-date"
+          accessibilityRole="button"
+          onPress={() => filter.setDialogDate(null)}
+        >
+          <Text style={styles.link}>Reset Tanggal</Text>
+        </TouchableOpacity>
+      </View>
+      <ReviewDateField filter={filter} />
+      {isHistory ? null : (
+        <>
+          <Text style={[styles.sectionTitle, styles.statusTitle]}>Status</Text>
+          <ReviewStatusChips filter={filter} />
+        </>
+      )}
+      <View style={styles.footer}>
+        <Button
+          testID="kalkulator-filter-cancel"
+          variant="outline"
+          text="Batal"
+          onPress={filter.close}
+        />
+        <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
+      </View>
+    </ReviewDialogCard>
+  );
 }
 
 /** The calculation list, of calculations under review or, in history mode, of finished ones. */
@@ -104,3 +166,20 @@ export function KalkulatorPupuk({
     />
   );
 }
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
+  headerText: { flex: 1 },
+  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
+  subtitle: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary, marginTop: 4 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: 8,
+  },
+  sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
+  statusTitle: { marginTop: 16, marginBottom: 8 },
+  link: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.dangerStrong },
+  footer: { flexDirection: 'row', gap: 10, marginTop: 20 },
+});

@@ -4,6 +4,7 @@ import type { RootScreenProps } from '../../app/routes';
 import {
   Button,
   CardSection,
+  DialogSelectData,
   FieldSelector,
   FormPage,
   Notice,
@@ -23,7 +24,6 @@ import { getStoredToken, getStoredUser, getUserRole } from '../accounts/UserRole
 import { LahanKebunApi, type LahanKebunItem } from '../land/LahanKebunApi';
 import { formatLongDay } from '../review/reviewDates';
 import { KesuburanTanahApi } from '../soil/KesuburanTanahApi';
-import { DialogSelectData } from './DialogSelectData';
 import { HasilKalkulasi } from './HasilKalkulasi';
 import { setResetKalkulatorListAction } from './KalkulatorCache';
 import {

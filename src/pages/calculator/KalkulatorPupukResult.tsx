@@ -7,10 +7,11 @@ import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { asRecord, toNumber } from '../../utils/envelope';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
-import { getStoredToken, getStoredUser, getUserRole } from '../accounts/UserRole';
+import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { formatLongDate } from '../review/reviewDates';
 import { ReviewResultFrame } from '../review/ReviewResultFrame';
-import type { ReviewRole } from '../review/ReviewWorkflow';
+import { ReviewStatusBadge } from '../review/ReviewStatusBadge';
+import { NO_REVIEW_ROLE, getReviewRole, type ReviewRole } from '../review/ReviewWorkflow';
 import { useReviewDecisions } from '../review/useReviewDecisions';
 import { KesuburanTanahApi } from '../soil/KesuburanTanahApi';
 import { HasilKalkulasi } from './HasilKalkulasi';
@@ -31,7 +32,6 @@ import {
 import { isKalkulatorDefisit } from './kalkulatorDisplay';
 
 const INFO_TOAST_MS = 5000;
-const NO_ROLE: ReviewRole = { isPetugas: false, isPengawas: false, isPemilik: false };
 
 const codeOf = (body: Record<string, unknown>) => toNumber(body.code, 500);
 
@@ -54,7 +54,7 @@ export function KalkulatorPupukResult({
   const [loading, setLoading] = useState(true);
   const [record, setRecord] = useState<KalkulatorPupukItem | null>(null);
   const [pointName, setPointName] = useState('');
-  const [role, setRole] = useState<ReviewRole>(NO_ROLE);
+  const [role, setRole] = useState<ReviewRole>(NO_REVIEW_ROLE);
   const [namaRole, setNamaRole] = useState('');
   const tokenRef = useRef('');
 
@@ -83,8 +83,7 @@ export function KalkulatorPupukResult({
       const stored = await getStoredToken();
       tokenRef.current = stored ? String(stored) : '';
       const user = await getStoredUser();
-      const flags = getUserRole(user);
-      setRole({ isPetugas: flags.isPetugas, isPengawas: flags.isPengawas, isPemilik: flags.isPemilik });
+      setRole(getReviewRole(user));
       setNamaRole(plainText(user?.nama_role).trim());
       if (!tokenRef.current) {
         showToast('danger', ERROR_USER_NOT_FOUND, ERROR_TOAST_MS);
@@ -171,15 +170,12 @@ export function KalkulatorPupukResult({
     >
       {record ? (
         <>
-          <View
+          <ReviewStatusBadge
             testID="kalkulator-result-status"
-            style={[styles.pill, { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor }]}
-          >
-            <View style={[styles.dot, { backgroundColor: tone.textColor }]} />
-            <Text style={[styles.pillText, { color: tone.textColor }]}>
-              {getKalkulatorStatusLabel(status)}
-            </Text>
-          </View>
+            look="pill"
+            tone={tone}
+            label={getKalkulatorStatusLabel(status)}
+          />
           {defisit ? (
             <Notice
               variant="warning"
@@ -226,18 +222,6 @@ export function KalkulatorPupukResult({
 
 const styles = StyleSheet.create({
   headerButtons: { flexDirection: 'row', gap: 8 },
-  pill: {
-    alignSelf: 'flex-start',
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderWidth: 1,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 5,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  pillText: { fontFamily: FONTS.semiBold, fontSize: 12 },
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.textPrimary },
   note: { fontFamily: FONTS.regular, fontSize: 13, lineHeight: 20, color: COLORS.textPrimary },
 });

@@ -1,9 +1,7 @@
-import { PlaceholderScreen } from '../../app/PlaceholderScreen';
-
-export const SpbAntarTbs = PlaceholderScreen;
-export const SpbAntarTbsForm = PlaceholderScreen;
-export const SpbAntarTbsDetail = PlaceholderScreen;
-export const SpbAntarTbsFormItem = PlaceholderScreen;
-export const SpbAntarTbsSelesai = PlaceholderScreen;
-export const SpbAntarTbsLaporan = PlaceholderScreen;
+export { SpbAntarTbs } from './SpbAntarTbs';
+export { SpbAntarTbsForm } from './SpbAntarTbsForm';
+export { SpbAntarTbsDetail } from './SpbAntarTbsDetail';
+export { SpbAntarTbsFormItem } from './SpbAntarTbsFormItem';
+export { SpbAntarTbsSelesai } from './SpbAntarTbsSelesai';
+export { SpbAntarTbsLaporan } from './SpbAntarTbsLaporan';
 export { SpbAntarTbsHistoryPerjalanan } from './SpbAntarTbsHistoryPerjalanan';

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Button, DialogModal } from '../../components';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
+import { ReviewDialogCard } from './ReviewDialogCard';
 
 export interface ConfirmDialogProps {
   visible: boolean;
@@ -36,49 +37,31 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   return (
-    <DialogModal
+    <ReviewDialogCard
       visible={visible}
-      aria-label={title}
-      transparent
-      animationType="fade"
+      label={title}
       onRequestClose={onRequestClose}
+      onBackdropPress={busy ? undefined : onCancel}
+      testID={testID}
+      backdropTestID={testID ? `${testID}-backdrop` : undefined}
     >
-      <View style={styles.root} testID={testID}>
-        <Pressable
-          testID={testID ? `${testID}-backdrop` : undefined}
-          accessibilityLabel="Tutup"
-          style={styles.backdrop}
-          onPress={busy ? undefined : onCancel}
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{children}</Text>
+      <View style={styles.actions}>
+        <Button variant="outline" text="Batal" disabled={busy} onPress={onCancel} />
+        <Button
+          testID={testID ? `${testID}-confirm` : undefined}
+          text={busy ? 'Memproses...' : confirmText}
+          color={confirmColor}
+          disabled={busy}
+          onPress={onConfirm}
         />
-        <View style={styles.card}>
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.text}>{children}</Text>
-          <View style={styles.actions}>
-            <Button variant="outline" text="Batal" disabled={busy} onPress={onCancel} />
-            <Button
-              testID={testID ? `${testID}-confirm` : undefined}
-              text={busy ? 'Memproses...' : confirmText}
-              color={confirmColor}
-              disabled={busy}
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
       </View>
-    </DialogModal>
+    </ReviewDialogCard>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  card: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    padding: 20,
-  },
   title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
   text: {
     fontFamily: FONTS.regular,

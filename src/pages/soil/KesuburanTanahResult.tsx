@@ -9,6 +9,7 @@ import { asRecord, asText, toNumber } from '../../utils/envelope';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
 import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { ReviewResultFrame } from '../review/ReviewResultFrame';
+import { ReviewStatusBadge } from '../review/ReviewStatusBadge';
 import { NO_REVIEW_ROLE, getReviewRole, type ReviewRole } from '../review/ReviewWorkflow';
 import { formatLongDate } from '../review/reviewDates';
 import { useReviewDecisions } from '../review/useReviewDecisions';
@@ -159,18 +160,12 @@ export function KesuburanTanahResult({
       {record ? (
         <>
           <Text style={styles.lead}>Laporan hasil pengukuran 7 parameter sensor tanah.</Text>
-          <View
+          <ReviewStatusBadge
             testID="kesuburan-result-status"
-            style={[
-              styles.banner,
-              { backgroundColor: tone.backgroundColor, borderColor: tone.borderColor },
-            ]}
-          >
-            <View style={[styles.dot, { backgroundColor: tone.textColor }]} />
-            <Text style={[styles.bannerText, { color: tone.textColor }]}>
-              {`Status: ${getKesuburanStatusLabel(status)}`}
-            </Text>
-          </View>
+            look="banner"
+            tone={tone}
+            label={`Status: ${getKesuburanStatusLabel(status)}`}
+          />
           {record.skor_kesuburan_tanah || record.level_kesuburan_tanah ? (
             <View style={styles.scoreCard} testID="kesuburan-result-score">
               <Text style={styles.scoreLabel}>Skor Kesuburan Tanah</Text>
@@ -236,17 +231,6 @@ export function KesuburanTanahResult({
 const styles = StyleSheet.create({
   headerButtons: { flexDirection: 'row', gap: 8 },
   lead: { fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-  },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  bannerText: { fontFamily: FONTS.semiBold, fontSize: 14 },
   scoreCard: {
     backgroundColor: COLORS.surface,
     borderRadius: 16,

@@ -1,5 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { firstFix } from './firstFix';
+import { closeHubWatch, openHubWatch } from './positionHub';
 import {
   DEFAULT_CONFIGURATION,
   DEFAULT_FIX_TIMEOUT_MS,
@@ -26,17 +27,21 @@ export async function getFreshPosition(options: FreshPositionOptions = {}): Prom
     return await firstFix(
       {
         start(onPosition, onFailure) {
-          watchId = Geolocation.watchPosition(position => onPosition(position.coords), onFailure, {
-            enableHighAccuracy: options.enableHighAccuracy ?? true,
-            distanceFilter: options.distanceFilter ?? 0,
-            interval: options.intervalMs ?? 1000,
-            fastestInterval: options.fastestIntervalMs ?? 500,
-            maximumAge: options.maximumAge ?? 0,
+          watchId = openHubWatch({
+            onPosition: position => onPosition(position.coords),
+            onError: onFailure,
+            options: {
+              enableHighAccuracy: options.enableHighAccuracy ?? true,
+              distanceFilter: options.distanceFilter ?? 0,
+              interval: options.intervalMs ?? 1000,
+              fastestInterval: options.fastestIntervalMs ?? 500,
+              maximumAge: options.maximumAge ?? 0,
+            },
           });
         },
         stop() {
           if (watchId !== null) {
-            Geolocation.clearWatch(watchId);
+            closeHubWatch(watchId);
             watchId = null;
           }
         },

@@ -3,7 +3,8 @@ import { metresBetween, type PositionWatchService } from './watchTypes';
 export * from './watchTypes';
 
 // The browser has one position service with no configuration to set.
-export const configureRecorderPositions: PositionWatchService['configureRecorderPositions'] = () => {};
+export const configureRecorderPositions: PositionWatchService['configureRecorderPositions'] =
+  () => {};
 
 export const watchPositions: PositionWatchService['watchPositions'] = (onFix, onError, options) => {
   if (typeof navigator === 'undefined' || !navigator.geolocation) {

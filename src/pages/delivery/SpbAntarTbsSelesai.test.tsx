@@ -1,0 +1,182 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import { store } from '../../app/store';
+import { RouteFileError, TrackingLib } from '../../libs';
+import { StorageLib } from '../../libs/StorageLib';
+import { showAlert, type AlertButton } from '../../platform/alert';
+import { createTestNavigation } from '../../testing/createTestNavigation';
+import { SpbAntarTbsApi } from './SpbAntarTbsApi';
+import { SpbAntarTbsSelesai } from './SpbAntarTbsSelesai';
+
+jest.mock('../../libs', () => {
+  const actual = jest.requireActual('../../libs');
+  return {
+    ...actual,
+    TrackingLib: {
+      GetPointCountForSpb: jest.fn(),
+      FinishForSpb: jest.fn(),
+      StopSession: jest.fn(),
+      ClearForSpb: jest.fn(),
+    },
+  };
+});
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('./SpbAntarTbsApi', () => ({ SpbAntarTbsApi: { SelesaiTracking: jest.fn() } }));
+jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
+
+const tracking = TrackingLib as unknown as Record<'GetPointCountForSpb' | 'FinishForSpb' | 'StopSession' | 'ClearForSpb', jest.Mock>;
+const selesai = SpbAntarTbsApi.SelesaiTracking as jest.Mock;
+const alert = showAlert as jest.Mock;
+const toast = Toast.show as jest.Mock;
+
+type Props = React.ComponentProps<typeof SpbAntarTbsSelesai>;
+
+const SPB = {
+  id_spb_antar_tbs: 41,
+  no_spb_antar_tbs: 'SPB-20270101-00041',
+  lokasi_tujuan: { nama_ramp_penampungan_hasil: 'PKS Sei Galuh', jenis_lokasi: '2' },
+};
+const KML = { uri: 'file:///docs/rute_SPB-20270101-00041.kml', type: 'application/vnd.google-earth.kml+xml', name: 'rute_SPB-20270101-00041.kml' };
+
+async function show({ points = 12 as number | Error, token = 'tok' as string | null } = {}) {
+  if (points instanceof Error) tracking.GetPointCountForSpb.mockRejectedValue(points);
+  else tracking.GetPointCountForSpb.mockResolvedValue(points);
+  if (token) await StorageLib.storeData('token', token);
+  else await StorageLib.removeData('token');
+  await StorageLib.storeData('userdata', { id_user: 9, id_role: 5, name: 'Siti' });
+  const navigation = createTestNavigation();
+  render(
+    <Provider store={store}>
+      <SpbAntarTbsSelesai
+        navigation={navigation as unknown as Props['navigation']}
+        route={{ key: 'selesai', name: 'SpbAntarTbsSelesai', params: { spb: SPB } } as Props['route']}
+      />
+    </Provider>,
+  );
+  await act(async () => undefined);
+  return navigation;
+}
+
+function type(figures: [string, string, string, string]) {
+  const fields = ['berat_timbang_truck_tbs', 'berat_timbang_truck_kosong', 'berat_timbang_truck_tbs_ditolak', 'persentase_potongan_tbs'];
+  fields.forEach((field, i) => fireEvent.changeText(screen.getByTestId(`selesai-${field}`), figures[i]));
+}
+
+/** Presses the button of the last alert shown. */
+async function answer(text: string) {
+  const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
+  await act(async () => buttons.find(button => button.text === text)!.onPress?.());
+}
+
+const save = () => fireEvent.press(screen.getByText('Simpan & Selesaikan SPB'));
+const toastTexts = () => toast.mock.calls.map(([options]) => `${options.type}: ${options.text1}`);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  tracking.FinishForSpb.mockResolvedValue(KML);
+  tracking.ClearForSpb.mockResolvedValue(undefined);
+  tracking.StopSession.mockResolvedValue(null);
+  selesai.mockResolvedValue({ code: 200, message: 'SPB selesai', data: null });
+});
+
+describe('finish screen', () => {
+  it('shows the destination and the recorded route, and previews the weights as they are typed', async () => {
+    await show();
+    expect(screen.getByText('PKS Sei Galuh · Pabrik (PKS)')).toBeTruthy();
+    expect(screen.getByText('rute_SPB-20270101-00041.kml')).toBeTruthy();
+    expect(tracking.GetPointCountForSpb).toHaveBeenCalledWith('SPB-20270101-00041');
+    type(['12000', '5000', '5400', '2,5x']);
+    expect(screen.getByTestId('selesai-persentase_potongan_tbs').props.value).toBe('25');
+    fireEvent.changeText(screen.getByTestId('selesai-persentase_potongan_tbs'), '2');
+    expect(screen.getByText('7.000 Kg')).toBeTruthy();
+    expect(screen.getByText('400 Kg')).toBeTruthy();
+    expect(screen.getByText('6.468 Kg')).toBeTruthy();
+    expect(screen.getByText('(7.000 − 400) × (1 − 2%)')).toBeTruthy();
+  });
+
+  it.each([
+    ['no recorded point', 0],
+    ['a session list that cannot be read', new Error('unreadable')],
+  ])('with %s the route card reads "Rute tidak terekam"', async (_label, points) => {
+    await show({ points });
+    expect(screen.getByText('Rute tidak terekam')).toBeTruthy();
+  });
+
+  it.each([
+    [['', '0', '0', '0'], 'Keempat data timbang wajib diisi'],
+    [['1', '0', '0', '100.5'], 'Persentase potongan harus 0–100'],
+  ])('refuses %j with %p and asks nothing', async (figures, message) => {
+    await show();
+    type(figures as [string, string, string, string]);
+    save();
+    expect(toastTexts()).toEqual([`danger: ${message}`]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('after the confirmation stops the recording, sends the figures as typed with the route, clears and goes back', async () => {
+    const navigation = await show();
+    type(['0', '0', '0', '0']);
+    save();
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual(['Selesaikan SPB', 'Setelah disimpan, SPB terkunci. Lanjutkan?']);
+    await answer('Konfirmasi');
+    expect(tracking.FinishForSpb).toHaveBeenCalledWith('SPB-20270101-00041');
+    expect(selesai).toHaveBeenCalledWith({
+      token: 'tok',
+      id: '41',
+      berat_timbang_truck_tbs: '0',
+      berat_timbang_truck_kosong: '0',
+      berat_timbang_truck_tbs_ditolak: '0',
+      persentase_potongan_tbs: '0',
+      kmlFile: KML,
+    });
+    expect(tracking.ClearForSpb).toHaveBeenCalledWith('SPB-20270101-00041');
+    expect(toastTexts()).toEqual(['success: SPB selesai']);
+    expect(navigation.goBack).toHaveBeenCalled();
+    expect(store.getState().loadingSlice.isLoading).toBe(false);
+  });
+
+  it('a refused finish keeps the session, shows the message and stays', async () => {
+    selesai.mockResolvedValue({ code: 422, message: '', data: null });
+    const navigation = await show();
+    type(['10', '5', '5', '0']);
+    save();
+    await answer('Konfirmasi');
+    expect(toastTexts()).toEqual(['danger: Gagal menyelesaikan SPB']);
+    expect(tracking.ClearForSpb).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+  });
+
+  it('a route file that could not be written is not lost: retry it, or finish without it', async () => {
+    tracking.FinishForSpb.mockRejectedValueOnce(new RouteFileError(new Error('disk full')));
+    const navigation = await show();
+    type(['10', '5', '5', '0']);
+    save();
+    await answer('Konfirmasi');
+    expect(alert.mock.calls.at(-1).slice(0, 2)).toEqual(['Error', 'Gagal Menyimpan file.']);
+    expect(selesai).not.toHaveBeenCalled();
+    expect(tracking.ClearForSpb).not.toHaveBeenCalled();
+
+    tracking.FinishForSpb.mockRejectedValueOnce(new RouteFileError(new Error('disk full')));
+    await answer('Coba Lagi');
+    expect(tracking.FinishForSpb).toHaveBeenCalledTimes(2);
+    expect(selesai).not.toHaveBeenCalled();
+
+    await answer('Selesaikan tanpa rute');
+    expect(tracking.StopSession).toHaveBeenCalledWith('SPB-20270101-00041', true);
+    expect(selesai).toHaveBeenCalledWith(expect.objectContaining({ kmlFile: null }));
+    expect(tracking.ClearForSpb).toHaveBeenCalled();
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('without a stored token signs out and leaves the recording alone', async () => {
+    const navigation = await show({ token: null });
+    type(['10', '5', '5', '0']);
+    save();
+    await answer('Konfirmasi');
+    expect(tracking.FinishForSpb).not.toHaveBeenCalled();
+    expect(toastTexts()).toEqual(['danger: USER_NOT_FOUND']);
+    expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
+  });
+});
