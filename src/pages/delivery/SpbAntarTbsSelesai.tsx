@@ -20,7 +20,8 @@ import { showToast } from '../../utils/toast';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { formatKg, formatNumber } from './spbFormat';
 import { getJenisLokasiBadge } from './spbRecords';
-import { finishSession, isWriteOk, pageStyles, showError, showSuccess } from './selesaiSession';
+import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
+import { pageStyles } from './spbStyles';
 import { EMPTY_WEIGHING, onlyDecimal, weighingPreview, weighingProblem, type WeighingTexts } from './weighing';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -104,7 +105,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   async function submit(choice: RouteChoice) {
     dispatch(LoadingReducer.setIsLoading(true));
     try {
-      const session = await finishSession();
+      const session = await getSession();
       let kmlFile: RouteFileDescriptor | null;
       try {
         kmlFile = await routeFileFor(choice);
