@@ -292,4 +292,6 @@ CREATE INDEX IF NOT EXISTS kalkulator_pupuk_lahan ON kalkulator_pupuk_pertahun (
 CREATE INDEX IF NOT EXISTS jadwal_pemupukan_status ON jadwal_pemupukan (status_jadwal_pemupukan);
 -- A calculation search by the score index's name goes through the calculations of that index.
 CREATE INDEX IF NOT EXISTS kalkulator_pupuk_indeks ON kalkulator_pupuk_pertahun (id_indeks_skor_npk);
+-- A delivery-note search by plate goes through the notes of that vehicle.
+CREATE INDEX IF NOT EXISTS spb_antar_tbs_kendaraan ON spb_antar_tbs (id_kendaraan_angkutan);
 `;

@@ -262,11 +262,29 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
   const list = preparePagedList(db, {
     select: SPB_SELECT,
     from: SPB_FROM,
-    where: `WHERE ${ownerScopeSql('l.id_user')}
-      AND (@id_lahan_kebun = 0 OR s.id_lahan_kebun = @id_lahan_kebun)
-      AND (@status = -1 OR s.status_spb_antar_tbs = @status)
-      AND (@search = '' OR s.no_spb_antar_tbs LIKE @like ESCAPE '\\'
-        OR k.nomor_plat LIKE @like ESCAPE '\\')`,
+    countFrom: `FROM spb_antar_tbs s
+      JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
+      LEFT JOIN kendaraan_angkutan k ON k.id_kendaraan_angkutan = s.id_kendaraan_angkutan`,
+    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
+    where: `(@id_lahan_kebun = 0 OR s.id_lahan_kebun = @id_lahan_kebun)
+      AND (@status = -1 OR s.status_spb_antar_tbs = @status)`,
+    search: {
+      like: ['s.no_spb_antar_tbs', 'k.nomor_plat'],
+      indexes: [
+        {
+          table: 'spb_antar_tbs',
+          key: 'id_spb_antar_tbs',
+          columns: ['no_spb_antar_tbs'],
+          joinedBy: 's.id_spb_antar_tbs',
+        },
+        {
+          table: 'kendaraan_angkutan',
+          key: 'id_kendaraan_angkutan',
+          columns: ['nomor_plat'],
+          joinedBy: 's.id_kendaraan_angkutan',
+        },
+      ],
+    },
     orderBy: 's.id_spb_antar_tbs DESC',
   });
   const findLahan = db.prepare(
