@@ -4,6 +4,7 @@ import path from 'node:path';
 import { buildServer } from '../app';
 import type { FastifyInstance } from 'fastify';
 import { multipart, TINY_JPEG, TINY_MP4, type MultipartPart } from '../testing/multipart';
+import { holdRequest, listenLocally } from '../testing/heldRequest';
 import { call, login, registerOwner, TEST_PASSWORD, type Session } from '../testing/testServer';
 
 let app: FastifyInstance;
@@ -32,7 +33,7 @@ const FIELDS: Fields = {
 };
 
 // One request body: the helper's boundary must match its payload.
-function post(session: Session, url: string, fields: Fields, file?: UploadArg) {
+function proofBody(session: Session, fields: Fields, file?: UploadArg) {
   const parts: MultipartPart[] = Object.entries(fields).map(([name, value]) => ({ name, value }));
   if (file) {
     parts.push({
@@ -43,11 +44,22 @@ function post(session: Session, url: string, fields: Fields, file?: UploadArg) {
     });
   }
   const body = multipart(parts);
-  return app.inject({
-    method: 'POST',
-    url,
-    payload: body.payload,
-    headers: { ...body.headers, authorization: `Bearer ${session.token}` },
+  return { payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${session.token}` } };
+}
+
+function post(session: Session, url: string, fields: Fields, file?: UploadArg) {
+  return app.inject({ method: 'POST', url, ...proofBody(session, fields, file) });
+}
+
+// A photo large enough to stop inside: the route has planned its save and waits on the rest.
+const SLOW_JPEG = Buffer.concat([TINY_JPEG, Buffer.alloc(64 * 1024)]);
+
+async function heldUpdate(session: Session, id: number, fields: Fields) {
+  const body = proofBody(session, { ...FIELDS, ...fields }, { data: SLOW_JPEG });
+  return holdRequest(await listenLocally(app), {
+    path: `/api/jadwal-pemupukan-photo/${id}`,
+    ...body,
+    holdAt: body.payload.length - SLOW_JPEG.length / 2,
   });
 }
 
@@ -75,6 +87,19 @@ const update = (session: Session, id: number, fields: Fields, file?: UploadArg) 
 
 const mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'proof-media-'));
 const mediaDirOf = () => mediaDir;
+const storedFiles = () => fs.readdirSync(mediaDir).sort();
+
+const readProof = async (id: number) =>
+  (await call(app, pengawas, 'GET', `/api/jadwal-pemupukan-photo/${id}`)).json().data[0];
+const historyOf = async (id: number) =>
+  (
+    await call(
+      app,
+      pengawas,
+      'GET',
+      `/api/jadwal-pemupukan-photo-ulang-alasan?id_jadwal_pemupukan_upload_photo=${id}`,
+    )
+  ).json().data as { url_photo: string }[];
 
 beforeAll(async () => {
   app = buildServer({ dbPath: ':memory:', demoPassword: TEST_PASSWORD, mediaDir });
@@ -356,6 +381,127 @@ describe('saving a proof again', () => {
     ]);
     const earlier = await app.inject({ method: 'GET', url: new URL(proof.url_photo).pathname });
     expect(earlier.statusCode).toBe(200);
+  });
+});
+
+const CHANGED = 'Data sudah diubah pengguna lain, muat ulang lalu coba lagi';
+
+describe('a save judged on what it changes, when it is written', () => {
+  it('of two re-uploads at once, the later refused keeps nothing: one history row, its file gone', async () => {
+    const proof = await createProof();
+    const id = proof.id_jadwal_pemupukan_upload_photo;
+    const slow = await heldUpdate(petugas, id, { catatan_photo_petugas_pemupuk: 'Lambat' });
+    const quick = await update(petugas, id, { catatan_photo_petugas_pemupuk: 'Cepat' }, { data: TINY_MP4 });
+    expect(quick.statusCode).toBe(200);
+    const filesBefore = storedFiles();
+
+    const late = await slow.finish();
+    expect(late).toMatchObject({ statusCode: 409, body: { message: CHANGED } });
+    expect(storedFiles()).toEqual(filesBefore);
+    const now = await readProof(id);
+    expect(now).toMatchObject({ url_photo: quick.json().data[0].url_photo, catatan_photo_petugas_pemupuk: 'Cepat' });
+    expect((await historyOf(id)).map(row => row.url_photo)).toEqual([proof.url_photo]);
+  });
+
+  it("a supervisor's send-back given during a slow re-upload stands", async () => {
+    const proof = await createProof();
+    const id = proof.id_jadwal_pemupukan_upload_photo;
+    const slow = await heldUpdate(petugas, id, {});
+    const sentBack = await update(pengawas, id, { status_upload_photo: '0', id_alasan_upload_ulang: '2' });
+    expect(sentBack.statusCode).toBe(200);
+    const filesBefore = storedFiles();
+
+    expect(await slow.finish()).toMatchObject({ statusCode: 409, body: { message: CHANGED } });
+    expect(storedFiles()).toEqual(filesBefore);
+    expect(await readProof(id)).toMatchObject({
+      status_upload_photo: '0',
+      id_alasan_upload_ulang: 2,
+      url_photo: proof.url_photo,
+      is_available_history_upload_ulang: '0',
+    });
+  });
+
+  it('a re-upload held while the schedule is inspected, confirmed and finished changes nothing', async () => {
+    const schedule = {
+      nama_jadwal_pemupukan: 'Jadwal Tertahan',
+      jenis_pupuk: 'NPK',
+      dosis_pupuk: '2 kg',
+      tgl_start_jadwal_pemupukan: '2027-01-01',
+      tgl_end_jadwal_pemupukan: '2027-01-20',
+      jumlah_pohon: 5,
+      id_lahan_kebun: running.id_lahan_kebun,
+    };
+    const created = await call(app, pemilik, 'POST', '/api/jadwal-pemupukan', schedule);
+    const jadwalId = created.json().data[0].id_jadwal_pemupukan;
+    const move = async (session: Session, to: number) => {
+      const res = await call(app, session, 'PUT', `/api/jadwal-pemupukan/${jadwalId}`, {
+        ...schedule,
+        status_jadwal_pemupukan: to,
+      });
+      expect(res.json()).toMatchObject({ code: 200 });
+    };
+    await move(pemilik, 1);
+    const proof = await createProof({ id_jadwal_pemupukan: String(jadwalId) });
+    await move(petugas, 2);
+
+    const slow = await heldUpdate(petugas, proof.id_jadwal_pemupukan_upload_photo, {
+      catatan_photo_petugas_pemupuk: 'Terlambat',
+    });
+    await move(pengawas, 3);
+    await move(pemilik, 4);
+    const filesBefore = storedFiles();
+
+    expect(await slow.finish()).toMatchObject({
+      statusCode: 409,
+      body: { message: 'Bukti pemupukan tidak bisa diubah pada status jadwal ini' },
+    });
+    expect(storedFiles()).toEqual(filesBefore);
+    expect(await readProof(proof.id_jadwal_pemupukan_upload_photo)).toMatchObject({
+      url_photo: proof.url_photo,
+      catatan_photo_petugas_pemupuk: proof.catatan_photo_petugas_pemupuk,
+      is_available_history_upload_ulang: '0',
+    });
+  });
+
+  // A reviewer's form loaded before the officer's re-upload, saved after it.
+  it.each([
+    ['the photo the form loaded, since replaced', 'loaded', 409],
+    ['an empty photo', 'empty', 409],
+    ['the current photo', 'current', 200],
+    ['the current photo reached by another host', 'otherHost', 200],
+    ['no photo at all (an older phone)', 'absent', 200],
+  ])('a reviewer save that names %s (%s) answers %i', async (_case, sent, status) => {
+    const proof = await createProof({ kordinat_gps_upload_photo: '1.1,101.1' });
+    const id = proof.id_jadwal_pemupukan_upload_photo;
+    const reupload = await update(
+      petugas,
+      id,
+      { kordinat_gps_upload_photo: '2.2,102.2', catatan_photo_petugas_pemupuk: 'Baru' },
+      { data: TINY_MP4 },
+    );
+    const current: string = reupload.json().data[0].url_photo;
+    const asal = {
+      loaded: proof.url_photo,
+      empty: '',
+      current,
+      otherHost: current.replace(/^https?:\/\/[^/]+/, 'http://10.0.2.2:8080'),
+      absent: undefined,
+    }[sent as 'loaded'];
+    const res = await update(pengawas, id, {
+      status_upload_photo: '2',
+      kordinat_gps_upload_photo: '1.1,101.1',
+      catatan_photo_petugas_pemupuk: 'Lama',
+      ...(asal === undefined ? {} : { url_photo_asal: asal }),
+    });
+    expect(res.statusCode).toBe(status);
+    if (status === 409) {
+      expect(res.json().message).toBe(CHANGED);
+      expect(await readProof(id)).toMatchObject({
+        kordinat_gps_upload_photo: '2.2,102.2',
+        catatan_photo_petugas_pemupuk: 'Baru',
+        url_photo: current,
+      });
+    }
   });
 });
 

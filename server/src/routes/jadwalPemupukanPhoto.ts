@@ -5,7 +5,7 @@ import { currentUser, type AuthUser } from '../lib/auth';
 import { conflict, missingRecord, notFound, sendList, sendRecord } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
 import { STATUS } from '../lib/jadwalStatus';
-import { MB, MediaError, readMultipartForm, sendMediaError, type MediaStore } from '../lib/media';
+import { MB, MEDIA_PREFIX, MediaError, readMultipartForm, sendMediaError, type MediaStore } from '../lib/media';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { likePattern, readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
@@ -56,6 +56,8 @@ const HISTORY_FROM = `
   LEFT JOIN alasan_upload_ulang a ON a.id_alasan_upload_ulang = h.id_alasan_upload_ulang`;
 
 const NOT_FOUND = 'Data bukti pemupukan tidak ditemukan';
+const NOT_OPEN = 'Bukti pemupukan tidak bisa diubah pada status jadwal ini';
+const CHANGED_MEANWHILE = 'Data sudah diubah pengguna lain, muat ulang lalu coba lagi';
 const SCHEDULE_NOT_FOUND = 'Data jadwal pemupukan tidak ditemukan';
 
 type ScheduleRow = {
@@ -120,6 +122,13 @@ function readProofFields(fields: Record<string, string>) {
     }
   }
   return { body, values };
+}
+
+// The file name inside an address this server answered, whatever host the phone reached it by.
+function storedName(address: string) {
+  const path = address.trim().split(/[?#]/)[0];
+  const at = path.lastIndexOf(MEDIA_PREFIX);
+  return at === -1 ? path : path.slice(at + MEDIA_PREFIX.length);
 }
 
 async function readUpload(request: FastifyRequest) {
@@ -237,19 +246,50 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       @filename_upload_photo, @flag_upload, @kordinat_gps_upload_photo, @waktu_upload_photo,
       @catatan_photo_petugas_pemupuk, @nama_pohon)`);
 
-  // A re-upload keeps the earlier upload, file and all, in the proof's history.
-  const reupload = db.transaction((stored: StoredPhoto, next: Record<string, unknown>) => {
-    insertHistory.run({
-      id_jadwal_pemupukan_upload_photo: stored.id_jadwal_pemupukan_upload_photo,
-      id_user_petugas: stored.id_user_petugas,
-      id_alasan_upload_ulang: stored.id_alasan_upload_ulang,
-      filename_upload_photo: stored.filename_upload_photo,
-      flag_upload: stored.flag_upload,
-      kordinat_gps_upload_photo: stored.kordinat_gps_upload_photo,
-      waktu_upload_photo: stored.waktu_upload_photo,
-      catatan_photo_petugas_pemupuk: stored.catatan_photo_petugas_pemupuk,
-      nama_pohon: stored.nama_pohon,
-    });
+  class Refusal extends Error {}
+
+  // Why a proof of this tree cannot be added to this schedule now, or null.
+  const addRefusal = (jadwalId: number, tree: string) => {
+    const status = findSchedule.get(jadwalId) as ScheduleRow | undefined;
+    if (status?.status_jadwal_pemupukan !== STATUS.BERLANGSUNG) {
+      return 'Bukti hanya bisa ditambahkan saat pemupukan sedang berlangsung';
+    }
+    return treeTaken.get(jadwalId, tree) ? `Bukti ${tree} sudah ada, muat ulang list bukti` : null;
+  };
+
+  // Checked again with the file stored: the schedule may have moved on, or the tree been taken, meanwhile.
+  const add = db.transaction((values: Record<string, unknown> & { id_jadwal_pemupukan: number; nama_pohon: string }) => {
+    const refusal = addRefusal(values.id_jadwal_pemupukan, values.nama_pohon);
+    if (refusal) throw new Refusal(refusal);
+    return insert.run(values).lastInsertRowid;
+  });
+
+  // Everything the save was planned from is read again under the write lock: a send-back, another
+  // re-upload or a schedule moved on while the body was arriving refuses the save. A replaced file
+  // stays, with the upload it belonged to, in the proof's history.
+  const save = db.transaction((planned: StoredPhoto, next: Record<string, unknown>, replaced: boolean) => {
+    const stored = findStored.get(planned.id_jadwal_pemupukan_upload_photo) as StoredPhoto | undefined;
+    if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan)) throw new Refusal(NOT_OPEN);
+    if (
+      stored.status_upload_photo !== planned.status_upload_photo ||
+      stored.filename_upload_photo !== planned.filename_upload_photo ||
+      stored.id_alasan_upload_ulang !== planned.id_alasan_upload_ulang
+    ) {
+      throw new Refusal(CHANGED_MEANWHILE);
+    }
+    if (replaced) {
+      insertHistory.run({
+        id_jadwal_pemupukan_upload_photo: stored.id_jadwal_pemupukan_upload_photo,
+        id_user_petugas: stored.id_user_petugas,
+        id_alasan_upload_ulang: stored.id_alasan_upload_ulang,
+        filename_upload_photo: stored.filename_upload_photo,
+        flag_upload: stored.flag_upload,
+        kordinat_gps_upload_photo: stored.kordinat_gps_upload_photo,
+        waktu_upload_photo: stored.waktu_upload_photo,
+        catatan_photo_petugas_pemupuk: stored.catatan_photo_petugas_pemupuk,
+        nama_pohon: stored.nama_pohon,
+      });
+    }
     update.run(next);
   });
 
@@ -327,28 +367,31 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     const schedule = findSchedule.get(jadwalId) as ScheduleRow | undefined;
     if (!schedule) return notFound(reply, SCHEDULE_NOT_FOUND);
     if (!inScope(ownerScope(user), schedule.id_user_pemilik)) return forbidden(reply);
-    if (schedule.status_jadwal_pemupukan !== STATUS.BERLANGSUNG) {
-      return conflict(reply, 'Bukti hanya bisa ditambahkan saat pemupukan sedang berlangsung');
-    }
-    if (treeTaken.get(jadwalId, values.nama_pohon)) {
-      return conflict(reply, `Bukti ${values.nama_pohon} sudah ada, muat ulang list bukti`);
-    }
+    const refusal = addRefusal(jadwalId, values.nama_pohon);
+    if (refusal) return conflict(reply, refusal);
     let stored;
     try {
       stored = storeUpload(media, file!);
     } catch (error) {
       return failUpload(reply, error);
     }
-    const { lastInsertRowid } = insert.run({
-      id_jadwal_pemupukan: jadwalId,
-      id_user_petugas: user.id_user,
-      filename_upload_photo: stored.fileName,
-      flag_upload: stored.kind,
-      kordinat_gps_upload_photo: values.kordinat_gps_upload_photo,
-      waktu_upload_photo: values.waktu_upload_photo,
-      catatan_photo_petugas_pemupuk: values.catatan_photo_petugas_pemupuk,
-      nama_pohon: values.nama_pohon,
-    });
+    let lastInsertRowid;
+    try {
+      lastInsertRowid = add.immediate({
+        id_jadwal_pemupukan: jadwalId,
+        id_user_petugas: user.id_user,
+        filename_upload_photo: stored.fileName,
+        flag_upload: stored.kind,
+        kordinat_gps_upload_photo: values.kordinat_gps_upload_photo,
+        waktu_upload_photo: values.waktu_upload_photo,
+        catatan_photo_petugas_pemupuk: values.catatan_photo_petugas_pemupuk,
+        nama_pohon: values.nama_pohon,
+      });
+    } catch (error) {
+      media.remove(stored.fileName);
+      if (error instanceof Refusal) return conflict(reply, error.message);
+      throw error;
+    }
     return sendRecord(
       reply,
       withUrl(request, findPhoto.get(lastInsertRowid)),
@@ -366,9 +409,7 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     if (!officer && !isReviewer(user)) {
       return forbidden(reply, 'Pemilik lahan dan penyuluh hanya bisa melihat bukti pemupukan');
     }
-    if (!PROOF_OPEN.has(stored.status_jadwal_pemupukan)) {
-      return conflict(reply, 'Bukti pemupukan tidak bisa diubah pada status jadwal ini');
-    }
+    if (!PROOF_OPEN.has(stored.status_jadwal_pemupukan)) return conflict(reply, NOT_OPEN);
     let form;
     try {
       form = await readUpload(request);
@@ -380,6 +421,10 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       body.add('id_alasan_upload_ulang', 'Alasan upload ulang tidak ditemukan');
     }
     if (!body.ok) return sendFieldErrors(reply, body.errors);
+    // A form loaded before someone replaced the photo would put its old coordinate, time and note on the new one.
+    if ('url_photo_asal' in form.fields && storedName(form.fields.url_photo_asal) !== stored.filename_upload_photo) {
+      return conflict(reply, CHANGED_MEANWHILE);
+    }
 
     // An officer's save asks for a look again: a proof sent back goes to the supervisor, any other is confirmed.
     const status = officer
@@ -411,8 +456,13 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       catatan_photo_petugas_pemupuk: values.catatan_photo_petugas_pemupuk,
       id_alasan_upload_ulang: reason,
     };
-    if (upload) reupload(stored, next);
-    else update.run(next);
+    try {
+      save.immediate(stored, next, upload !== null);
+    } catch (error) {
+      if (upload) media.remove(upload.fileName);
+      if (error instanceof Refusal) return conflict(reply, error.message);
+      throw error;
+    }
     return sendRecord(
       reply,
       withUrl(request, findPhoto.get(stored.id_jadwal_pemupukan_upload_photo)),
