@@ -35,6 +35,17 @@ function isRealDate(text: string): boolean {
   );
 }
 
+// A decimal as typed in the forms: "12", "12.5", "12." and ".5", with a point or a comma.
+const FIGURE_TEXT = /^-?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+
+/** The number a typed figure means (blanks around it ignored), or null when it is none. */
+export function figureValue(text: string): number | null {
+  const trimmed = text.trim();
+  if (!FIGURE_TEXT.test(trimmed)) return null;
+  const value = Number(trimmed.replace(',', '.'));
+  return Number.isFinite(value) ? value : null;
+}
+
 // One validator for bodies and queries: every check names its field and
 // collects Indonesian texts, so every route refuses bad input the same way.
 export class Validator {

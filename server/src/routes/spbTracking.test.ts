@@ -29,8 +29,8 @@ afterEach(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-/** A note of the demo owner's first land, in the given status. */
-function note(status: number, ownerUsername = 'pemilik'): number {
+/** A note of the demo owner's first land, in the given status, with one load item unless told otherwise. */
+function note(status: number, ownerUsername = 'pemilik', items = 1): number {
   const land = db
     .prepare('SELECT l.id_lahan_kebun FROM lahan_kebun l JOIN users u ON u.id_user = l.id_user WHERE u.username = ? LIMIT 1')
     .get(ownerUsername) as { id_lahan_kebun: number } | undefined;
@@ -45,7 +45,7 @@ function note(status: number, ownerUsername = 'pemilik'): number {
   const ramp = db.prepare('SELECT id_ramp_penampungan_hasil FROM ramp_penampungan_hasil LIMIT 1').get() as {
     id_ramp_penampungan_hasil: number;
   };
-  return Number(
+  const id = Number(
     db
       .prepare(
         `INSERT INTO spb_antar_tbs (no_spb_antar_tbs, status_spb_antar_tbs, id_lahan_kebun, id_kendaraan_angkutan, id_lokasi_tujuan_ramp)
@@ -54,6 +54,11 @@ function note(status: number, ownerUsername = 'pemilik'): number {
       .run(`UJI-${Math.random().toString(36).slice(2)}`, status, landId, vehicle.id_kendaraan_angkutan, ramp.id_ramp_penampungan_hasil)
       .lastInsertRowid,
   );
+  const addItem = db.prepare(
+    'INSERT INTO spb_antar_tbs_item (id_spb_antar_tbs, total_kirim_qty_janjang, total_kirim_estimasti_berat) VALUES (?, 10, 150)',
+  );
+  for (let i = 0; i < items; i++) addItem.run(id);
+  return id;
 }
 
 const FIGURES = {
@@ -175,6 +180,39 @@ describe('finishing a delivery note', () => {
     expect(uploads()).toEqual([]);
   });
 
+  it('refuses a note without load items and writes no file', async () => {
+    const id = note(1, 'pemilik', 0);
+    const res = await finish(await login(app, 'pengawas'), id, FIGURES, { data: KML });
+    expect(res.statusCode).toBe(409);
+    expect(res.json().message).toBe('Minimal 1 item TBS harus ditambahkan sebelum menyelesaikan SPB.');
+    expect(row(id).status_spb_antar_tbs).toBe(1);
+    expect(uploads()).toEqual([]);
+  });
+
+  it.each([
+    ['berat_timbang_truck_tbs', '1000000.5', 'Berat timbang truck isi TBS maksimal 1000000'],
+    ['berat_timbang_truck_kosong', '1000001', 'Berat timbang truck kosong maksimal 1000000'],
+    ['berat_timbang_truck_tbs_ditolak', '99999999', 'Berat truck isi TBS ditolak maksimal 1000000'],
+  ])('caps %s: %p is refused', async (field, value, message) => {
+    const id = note(1);
+    const res = await finish(await login(app, 'pengawas'), id, { ...FIGURES, [field]: value });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toMatchObject({ message, errors: { [field]: [message] } });
+    expect(row(id).status_spb_antar_tbs).toBe(1);
+  });
+
+  it('takes the heaviest figure, 1000000, in every weight', async () => {
+    const id = note(1);
+    const heaviest = '1000000';
+    const res = await finish(await login(app, 'pengawas'), id, {
+      ...FIGURES,
+      berat_timbang_truck_tbs: heaviest,
+      berat_timbang_truck_kosong: heaviest,
+      berat_timbang_truck_tbs_ditolak: heaviest,
+    });
+    expect(res.json().code).toBe(200);
+  });
+
   it('finishes once when two finishes race', async () => {
     const supervisor = await login(app, 'pengawas');
     const id = note(1);
@@ -211,6 +249,15 @@ describe('weighing figures', () => {
         persentase_potongan_tbs: P,
       }),
     ).toEqual(expected);
+  });
+
+  it.each([
+    ['12.', 12],
+    ['.5', 0.5],
+    [',5', 0.5],
+    [' 12,5 ', 12.5],
+  ])('reads %p as %p', (text, value) => {
+    expect(readFigures({ ...FIGURES, berat_timbang_truck_tbs: text }).figures?.berat_timbang_truck_tbs).toBe(value);
   });
 
   it('reads "0" and decimals with a point or a comma', () => {

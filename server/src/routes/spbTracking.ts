@@ -8,6 +8,7 @@ import { conflict, notFound, sendEnvelope } from '../lib/envelope';
 import { sendFieldErrors, type FieldErrors } from '../lib/fieldErrors';
 import { MB, MediaError, readMultipartForm, saveKmlFile, sendMediaError } from '../lib/media';
 import { readId } from '../lib/pagedList';
+import { figureValue } from '../lib/validator';
 import { SEED_ROUTE_FILE } from '../db/seedSpbRoute';
 
 const STATUS_TRACKING = 1;
@@ -27,7 +28,8 @@ const FIGURES = [
 
 type FigureField = (typeof FIGURES)[number][0];
 
-const DECIMAL = /^-?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
+// The heaviest figure a weighbridge ticket is taken with, as the load items are.
+export const MAX_WEIGHT = 1_000_000;
 
 /** The four figures as typed: each a decimal number, weights not negative, the deduction 0 to 100. */
 export function readFigures(fields: Record<string, string>): { figures: Record<FigureField, number> | null; errors: FieldErrors } {
@@ -39,15 +41,15 @@ export function readFigures(fields: Record<string, string>): { figures: Record<F
       errors[field] = [`${label} wajib diisi`];
       continue;
     }
-    if (!DECIMAL.test(text)) {
+    const value = figureValue(text);
+    if (value === null) {
       errors[field] = [`${label} harus berupa angka`];
-      continue;
-    }
-    const value = Number(text.replace(',', '.'));
-    if (!Number.isFinite(value) || value < 0) {
+    } else if (value < 0) {
       errors[field] = [`${label} tidak boleh negatif`];
     } else if (field === 'persentase_potongan_tbs' && value > 100) {
       errors[field] = ['Persentase potongan harus 0–100'];
+    } else if (value > MAX_WEIGHT) {
+      errors[field] = [`${label} maksimal ${MAX_WEIGHT}`];
     } else {
       figures[field] = value;
     }
@@ -95,6 +97,24 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
       url_tracking_pengiriman = @url_tracking_pengiriman
     WHERE id_spb_antar_tbs = @id AND status_spb_antar_tbs = ${STATUS_TRACKING}`);
 
+  const hasItems = db
+    .prepare('SELECT 1 FROM spb_antar_tbs_item WHERE id_spb_antar_tbs = ? LIMIT 1')
+    .pluck();
+  const NOT_TRACKING = 'SPB hanya bisa diselesaikan saat status Tracking';
+  const NO_ITEMS = 'Minimal 1 item TBS harus ditambahkan sebelum menyelesaikan SPB.';
+  // Why the note cannot be finished now, or null.
+  const finishRefusal = (id: number) => {
+    const note = findNote.get(id);
+    if (note?.status_spb_antar_tbs !== STATUS_TRACKING) return NOT_TRACKING;
+    return hasItems.get(id) ? null : NO_ITEMS;
+  };
+  // Judged again under the write lock, once the route file is stored.
+  const finishOnce = db.transaction((values: Record<string, unknown> & { id: number }) => {
+    const refusal = finishRefusal(values.id);
+    if (!refusal) finish.run(values);
+    return refusal;
+  });
+
   app.post('/spb-antar-tbs/selesai-tracking/:id', { preHandler: tokens.requireUser }, async (request, reply) => {
     const user = currentUser(request);
     if (!hasRole(user, ROLE.SUPER_ADMIN, ROLE.PENYULUH, ROLE.PENGAWAS)) {
@@ -105,9 +125,8 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
     if (!note || !inScope(ownerScope(user), note.owner_id)) {
       return notFound(reply, 'Data SPB tidak ditemukan');
     }
-    if (note.status_spb_antar_tbs !== STATUS_TRACKING) {
-      return conflict(reply, 'SPB hanya bisa diselesaikan saat status Tracking');
-    }
+    const early = finishRefusal(note.id_spb_antar_tbs);
+    if (early) return conflict(reply, early);
     let form;
     try {
       form = await readMultipartForm(request, { maxFileBytes: MAX_KML_BYTES });
@@ -127,15 +146,15 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
     }
-    const result = finish.run({
+    const refusal = finishOnce.immediate({
       id: note.id_spb_antar_tbs,
       ...figures,
       ...computeWeights(figures),
       url_tracking_pengiriman: stored?.fileName ?? null,
     });
-    if (result.changes === 0) {
+    if (refusal) {
       if (stored) media.remove(stored.fileName);
-      return conflict(reply, 'SPB hanya bisa diselesaikan saat status Tracking');
+      return conflict(reply, refusal);
     }
     return sendEnvelope(reply, 200, {
       message: 'SPB selesai',
