@@ -5,6 +5,7 @@ import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { multipart, TINY_JPEG, type MultipartPart } from '../testing/multipart';
+import { holdRequest, listenLocally } from '../testing/heldRequest';
 import { call, login, registerOwner, TEST_PASSWORD, type Session } from '../testing/testServer';
 
 let dir: string;
@@ -438,6 +439,80 @@ describe('the GPS-photo quota of load items', () => {
     ]);
     expect(res.statusCode).toBe(422);
     expect(Object.keys(res.json().errors)).toEqual([field]);
+    expect(quotaOf(pemilik)).toBe(1500);
+  });
+});
+
+describe('item weights', () => {
+  it.each([
+    ['12.', 12],
+    ['.5', 0.5],
+    ['12.5', 12.5],
+    ['12', 12],
+    ['1000000', 1000000],
+  ])('takes %p as %p', async (typed, stored) => {
+    const note = await createNote();
+    const res = await send(pengawas, 'POST', '/api/spb-antar-tbs-item', [
+      ...itemFields({ total_kirim_estimasti_berat: typed }),
+      { name: 'id_spb_antar_tbs', value: String(note.id_spb_antar_tbs) },
+    ]);
+    expect(res.json().data[0].total_kirim_estimasti_berat).toBe(stored);
+  });
+
+  it.each([
+    ['', 'Total berat wajib diisi'],
+    ['.', 'Total berat harus berupa angka'],
+    ['1.2.3', 'Total berat harus berupa angka'],
+    ['12kg', 'Total berat harus berupa angka'],
+    ['1e3', 'Total berat harus berupa angka'],
+    ['-5', 'Total berat tidak boleh negatif'],
+    ['1000000.5', 'Total berat maksimal 1000000'],
+  ])('refuses %p on create and on edit', async (typed, message) => {
+    const note = await createNote();
+    const created = await send(pengawas, 'POST', '/api/spb-antar-tbs-item', [
+      ...itemFields({ total_kirim_estimasti_berat: typed }),
+      { name: 'id_spb_antar_tbs', value: String(note.id_spb_antar_tbs) },
+    ]);
+    expect(created.json()).toMatchObject({ code: 422, message });
+    const item = (await addItem(note.id_spb_antar_tbs)).json().data[0];
+    const edited = await send(
+      pengawas,
+      'POST',
+      `/api/spb-antar-tbs-item/${item.id_spb_antar_tbs_item}`,
+      itemFields({ total_kirim_estimasti_berat: typed }),
+    );
+    expect(edited.json()).toMatchObject({ code: 422, message });
+  });
+});
+
+describe('an item edit whose item goes while its photo arrives', () => {
+  it('answers the item not found and keeps no file', async () => {
+    const note = await createNote();
+    const photo = (name: string, file: Buffer): MultipartPart => ({
+      name: 'filename_bukti_photo_buah_dikirim',
+      file,
+      filename: name,
+      contentType: 'image/jpeg',
+    });
+    const item = (await addItem(note.id_spb_antar_tbs, pengawas, [photo('a.jpg', TINY_JPEG)])).json()
+      .data[0];
+    const slowPhoto = Buffer.concat([TINY_JPEG, Buffer.alloc(64 * 1024)]);
+    const body = multipart([...itemFields({ total_kirim_qty_janjang: 77 }), photo('b.jpg', slowPhoto)]);
+    const edit = await holdRequest(await listenLocally(app), {
+      path: `/api/spb-antar-tbs-item/${item.id_spb_antar_tbs_item}`,
+      payload: body.payload,
+      headers: { ...body.headers, authorization: `Bearer ${pengawas.token}` },
+      holdAt: body.payload.length - slowPhoto.length / 2,
+    });
+    const removed = await call(app, pengawas, 'DELETE', `/api/spb-antar-tbs-item/${item.id_spb_antar_tbs_item}`);
+    expect(removed.statusCode).toBe(200);
+    const files = fs.readdirSync(path.join(dir, 'media')).sort();
+
+    expect(await edit.finish()).toMatchObject({
+      statusCode: 404,
+      body: { message: 'Data item TBS tidak ditemukan' },
+    });
+    expect(fs.readdirSync(path.join(dir, 'media')).sort()).toEqual(files);
     expect(quotaOf(pemilik)).toBe(1500);
   });
 });

@@ -16,7 +16,8 @@ import {
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
 import { spbNumber } from '../lib/spbNumber';
-import { Validator } from '../lib/validator';
+import { figureValue, Validator } from '../lib/validator';
+import { MAX_WEIGHT } from './spbTracking';
 
 export const SPB_STATUS = { DRAFT: 0, TRACKING: 1, SELESAI: 2 } as const;
 
@@ -207,21 +208,18 @@ export function noteForWrite(
   return note;
 }
 
-const DECIMAL_TEXT = /^\s*\d+(?:\.\d+)?\s*$/;
-
+// A weight as the finish reads its figures, capped as the finish caps them.
 function decimal(body: Validator, input: Record<string, string>, field: string, label: string) {
   const raw = input[field];
   if (raw === undefined || raw.trim() === '') {
     body.add(field, `${label} wajib diisi`);
     return 0;
   }
-  if (!DECIMAL_TEXT.test(raw) || !Number.isFinite(Number(raw))) {
-    body.add(field, `${label} harus berupa angka`);
-    return 0;
-  }
-  const value = Number(raw);
-  if (value > 1_000_000) body.add(field, `${label} maksimal 1000000`);
-  return value;
+  const value = figureValue(raw);
+  if (value === null) body.add(field, `${label} harus berupa angka`);
+  else if (value < 0) body.add(field, `${label} tidak boleh negatif`);
+  else if (value > MAX_WEIGHT) body.add(field, `${label} maksimal ${MAX_WEIGHT}`);
+  return value ?? 0;
 }
 
 const COORDINATE = /^(-?\d{1,2}(?:\.\d+)?),(-?\d{1,3}(?:\.\d+)?)$/;
@@ -343,6 +341,24 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
       AND s.tgl_spb_antar_selesai_tbs >= @mulai
       AND s.tgl_spb_antar_selesai_tbs < date(@selesai, '+1 day')
     GROUP BY l.id_lahan_kebun ORDER BY total_berat DESC, l.nama_lahan_kebun`);
+
+  class Refusal extends Error {
+    constructor(
+      readonly status: number,
+      message: string,
+    ) {
+      super(message);
+    }
+  }
+
+  const sendRefusal = (reply: FastifyReply, error: unknown) => {
+    if (error instanceof Refusal) {
+      return error.status === 422
+        ? fieldError(reply, 'id_spb_antar_tbs', error.message)
+        : reply.code(error.status).send({ code: error.status, message: error.message, data: null });
+    }
+    throw error;
+  };
 
   const readAccess = (request: FastifyRequest, reply: FastifyReply) => {
     const user = currentUser(request);
@@ -490,14 +506,38 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     if (!form) return reply;
     const { body, values } = readNoteBody(form.fields);
     if (!body.ok) return sendFieldErrors(reply, body.errors);
-    const refusal = checkChoice(user, values);
-    if (refusal) return fieldError(reply, ...refusal);
-    const id = create({ ...values, keterangan_penerimaan: '' }, user.id_user);
+    // The land, vehicle and destination are judged under the same lock as the insert.
+    const id = db.transaction(() => {
+      const refusal = checkChoice(user, values);
+      return refusal ?? create({ ...values, keterangan_penerimaan: '' }, user.id_user);
+    }).immediate();
+    if (Array.isArray(id)) return fieldError(reply, ...id);
     return sendRecord(
       reply,
       reads.noteRecord(request, reads.findNote(id)!, true),
       'SPB berhasil dibuat',
     );
+  });
+
+  const FINISHED_NOTE = 'SPB sudah Selesai. Hanya keterangan yang masih bisa diubah';
+
+  // The note as it is under the write lock decides: a finished one takes only its notes.
+  const editNote = db.transaction((user: AuthUser, id: number, values: NoteValues) => {
+    const note = reads.findNote(id);
+    if (!note) throw new Refusal(404, NOT_FOUND);
+    if (note.status_spb_antar_tbs === SPB_STATUS.SELESAI) {
+      const unchanged =
+        values.id_lahan_kebun === note.id_lahan_kebun &&
+        values.id_kendaraan_angkutan === note.id_kendaraan_angkutan &&
+        values.id_lokasi_tujuan_ramp === note.id_lokasi_tujuan_ramp;
+      if (!unchanged) throw new Refusal(409, FINISHED_NOTE);
+      updateNotes.run({ ...values, id });
+      return null;
+    }
+    const refusal = checkChoice(user, values, note);
+    if (refusal) return refusal;
+    updateNote.run({ ...values, id });
+    return null;
   });
 
   app.post('/spb-antar-tbs/:id', auth, async (request, reply) => {
@@ -507,22 +547,13 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     if (!form) return reply;
     const { body, values } = readNoteBody(form.fields);
     if (!body.ok) return sendFieldErrors(reply, body.errors);
-    if (note.status_spb_antar_tbs === SPB_STATUS.SELESAI) {
-      const unchanged =
-        values.id_lahan_kebun === note.id_lahan_kebun &&
-        values.id_kendaraan_angkutan === note.id_kendaraan_angkutan &&
-        values.id_lokasi_tujuan_ramp === note.id_lokasi_tujuan_ramp;
-      if (!unchanged) {
-        return conflict(reply, 'SPB sudah Selesai. Hanya keterangan yang masih bisa diubah');
-      }
-      updateNotes.run({ ...values, id: note.id_spb_antar_tbs });
-    } else {
-      const refusal = checkChoice(currentUser(request), values, note);
-      if (refusal) return fieldError(reply, ...refusal);
-      if (updateNote.run({ ...values, id: note.id_spb_antar_tbs }).changes === 0) {
-        return conflict(reply, 'SPB sudah Selesai. Hanya keterangan yang masih bisa diubah');
-      }
+    let refusal: [string, string] | null;
+    try {
+      refusal = editNote.immediate(currentUser(request), note.id_spb_antar_tbs, values);
+    } catch (error) {
+      return sendRefusal(reply, error);
     }
+    if (refusal) return fieldError(reply, ...refusal);
     return sendRecord(
       reply,
       reads.noteRecord(request, reads.findNote(note.id_spb_antar_tbs)!, true),
@@ -542,7 +573,7 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
   app.delete('/spb-antar-tbs/:id', auth, async (request, reply) => {
     const note = noteForWrite(reads, request, reply);
     if (!note) return reply;
-    const photos = removeNote(note.id_spb_antar_tbs);
+    const photos = removeNote.immediate(note.id_spb_antar_tbs);
     if (!photos) return conflict(reply, 'Data hanya bisa dihapus saat status Draft');
     photos.forEach(name => media.remove(name));
     return sendOk(reply, null, 'SPB berhasil dihapus');
@@ -636,15 +667,6 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     }
   }
 
-  class Refusal extends Error {
-    constructor(
-      readonly status: number,
-      message: string,
-    ) {
-      super(message);
-    }
-  }
-
   // The quota is taken in the same transaction as the insert: a refused item takes nothing,
   // and two requests at once cannot both spend the last units.
   const addItem = db.transaction(
@@ -671,6 +693,28 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     },
   );
 
+  // The item and its note are read again under the write lock: a note finished or an item deleted
+  // while the photo was arriving refuses the edit. Answers the photo the edit replaced.
+  const editItem = db.transaction(
+    (id: number, values: ItemValues, stored: StoredMedia | null): string | null => {
+      const item = findItem.get(id) as ItemRow | undefined;
+      if (!item) throw new Refusal(404, ITEM_NOT_FOUND);
+      if (noteStatus.get(item.id_spb_antar_tbs) === SPB_STATUS.SELESAI) {
+        throw new Refusal(409, 'Item tidak bisa diubah karena SPB sudah Selesai');
+      }
+      const moved =
+        stored !== null || values.kordinat_gps_upload_photo !== item.kordinat_gps_upload_photo;
+      updateItem.run({
+        ...values,
+        id,
+        moved: moved ? 1 : 0,
+        waktu: nowText(),
+        photo: stored?.fileName ?? null,
+      });
+      return stored ? item.url_bukti_photo_buah_dikirim : null;
+    },
+  );
+
   const deleteItem = db.transaction((id: number) => {
     const held = quotaOfItem.get(id) as
       { kuota_terpakai: number; id_user_kuota: number | null; photo: string | null } | undefined;
@@ -684,15 +728,6 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     }
     return { photo: held.photo };
   });
-
-  const sendRefusal = (reply: FastifyReply, error: unknown) => {
-    if (error instanceof Refusal) {
-      return error.status === 422
-        ? fieldError(reply, 'id_spb_antar_tbs', error.message)
-        : reply.code(error.status).send({ code: error.status, message: error.message, data: null });
-    }
-    throw error;
-  };
 
   /** The item of the path with its note, for a write by an editor of that note. */
   function itemForWrite(request: FastifyRequest, reply: FastifyReply) {
@@ -750,7 +785,7 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     if (!photo) return reply;
     let id: number;
     try {
-      id = addItem(
+      id = addItem.immediate(
         {
           ...values,
           id_spb_antar_tbs: note.id_spb_antar_tbs,
@@ -781,24 +816,12 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     }
     const photo = storePhoto(form, reply);
     if (!photo) return reply;
-    const previous = target.item.url_bukti_photo_buah_dikirim;
-    const moved =
-      photo.stored !== null ||
-      values.kordinat_gps_upload_photo !== target.item.kordinat_gps_upload_photo;
-    const changed = db.transaction(() => {
-      if (noteStatus.get(target.note.id_spb_antar_tbs) === SPB_STATUS.SELESAI) return false;
-      updateItem.run({
-        ...values,
-        id: target.item.id_spb_antar_tbs_item,
-        moved: moved ? 1 : 0,
-        waktu: nowText(),
-        photo: photo.stored?.fileName ?? null,
-      });
-      return true;
-    })();
-    if (!changed) {
+    let previous: string | null;
+    try {
+      previous = editItem.immediate(target.item.id_spb_antar_tbs_item, values, photo.stored);
+    } catch (error) {
       if (photo.stored) media.remove(photo.stored.fileName);
-      return conflict(reply, 'Item tidak bisa diubah karena SPB sudah Selesai');
+      return sendRefusal(reply, error);
     }
     if (photo.stored && previous) media.remove(previous);
     return sendRecord(
@@ -813,7 +836,7 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     if (!target) return reply;
     let removed: { photo: string | null } | null;
     try {
-      removed = deleteItem(target.item.id_spb_antar_tbs_item);
+      removed = deleteItem.immediate(target.item.id_spb_antar_tbs_item);
     } catch (error) {
       return sendRefusal(reply, error);
     }
