@@ -49,14 +49,26 @@ const STEPS: Record<string, Step> = {
 
 const EDIT_REFUSAL = 'Anda tidak berhak mengubah jadwal pemupukan ini';
 
+export const CHANGED_MEANWHILE = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
+
 // The status model enforced on the server: a draft is edited and started by
 // its owner, then officer, supervisor and owner move it on one step each.
+// `drawnAt` is the status the card of a status action was drawn in, when the phone sends it.
 export function planScheduleChange(
   user: AuthUser,
   ownerId: number,
   from: number,
   to: number,
+  drawnAt?: number,
 ): ChangePlan {
+  // A status action from a stale card: the move was made meanwhile, and a same-status
+  // save would put the card's old tree count over the saved one.
+  if (
+    drawnAt !== undefined &&
+    (drawnAt !== from || (to === from && hasRole(user, ROLE.PETUGAS, ROLE.PENGAWAS)))
+  ) {
+    return { ok: false, status: 409, message: CHANGED_MEANWHILE };
+  }
   if (from === STATUS.SELESAI) {
     return {
       ok: false,

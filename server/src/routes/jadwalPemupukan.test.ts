@@ -404,10 +404,7 @@ describe('status transitions', () => {
 
   it('lets the owner change only the tree count once fertilizing has started', async () => {
     const jadwal = await scheduleIn(1);
-    const res = await move(pemilik, jadwal, 1, {
-      nama_jadwal_pemupukan: 'Judul Baru',
-      jumlah_pohon: 700,
-    });
+    const res = await move(pemilik, jadwal, 1, { jumlah_pohon: 700 });
     expect(res.statusCode).toBe(200);
     expect(res.json().data[0]).toMatchObject({
       nama_jadwal_pemupukan: 'Sesi Uji',
@@ -439,6 +436,100 @@ describe('status transitions', () => {
       },
     );
     expect(res.json().data[0]).toMatchObject({ status_jadwal_pemupukan: 2, jumlah_pohon: 640 });
+  });
+});
+
+const STALE = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
+
+describe('status actions naming the status their card was drawn in', () => {
+  const sessions = () => ({ pemilik, petugas, pengawas, admin });
+  type Who = keyof ReturnType<typeof sessions>;
+
+  // [stored status, who, status sent, drawn at (absent: an older phone), answer]
+  it.each<[number, Who, number, number | undefined, number]>([
+    [2, 'petugas', 2, 1, 409],
+    [3, 'pengawas', 3, 2, 409],
+    [4, 'pemilik', 4, 3, 409],
+    [2, 'pemilik', 2, 3, 409],
+    [2, 'pemilik', 3, 1, 409],
+    [2, 'petugas', 2, 2, 409],
+    [3, 'pengawas', 3, 3, 409],
+    [2, 'petugas', 2, undefined, 403],
+    [3, 'pengawas', 3, undefined, 403],
+    [1, 'petugas', 2, 1, 200],
+    [2, 'pengawas', 3, 2, 200],
+    [3, 'pemilik', 4, 3, 200],
+    [3, 'pemilik', 2, 3, 200],
+    [2, 'pemilik', 2, undefined, 200],
+  ])('stored %i, %s sends %i drawn at %p: %i', async (stored, who, to, drawnAt, answer) => {
+    const jadwal = await scheduleIn(stored);
+    const counted = await move(pemilik, jadwal, stored, { jumlah_pohon: 40 });
+    expect(counted.statusCode).toBe(stored === 4 ? 409 : 200);
+    // The card as it was drawn, with the tree count it showed then.
+    const res = await move(sessions()[who], jadwal, to, {
+      jumlah_pohon: 25,
+      ...(drawnAt === undefined ? {} : { status_jadwal_pemupukan_asal: drawnAt }),
+    });
+    expect(res.statusCode).toBe(answer);
+    const now = (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)).json()
+      .data[0];
+    if (answer === 409) expect(res.json().message).toBe(STALE);
+    if (answer !== 200) {
+      expect(now.status_jadwal_pemupukan).toBe(stored);
+      expect(now.jumlah_pohon).toBe(stored === 4 ? jadwal.jumlah_pohon : 40);
+    } else {
+      expect(now.status_jadwal_pemupukan).toBe(to);
+    }
+  });
+
+  it('refuses a drawn-at status that is no status code', async () => {
+    const jadwal = await scheduleIn(1);
+    const res = await move(petugas, jadwal, 2, { status_jadwal_pemupukan_asal: 'satu' });
+    expect(res.statusCode).toBe(422);
+    expect(Object.keys(res.json().errors)).toEqual(['status_jadwal_pemupukan_asal']);
+  });
+});
+
+describe('a same-status save past a draft', () => {
+  const ONLY_TREES = 'Hanya jumlah pohon yang bisa diubah pada status ini';
+
+  it.each<[string, object]>([
+    ['nama_jadwal_pemupukan', { nama_jadwal_pemupukan: 'Judul Baru' }],
+    ['jenis_pupuk', { jenis_pupuk: 'Urea' }],
+    ['dosis_pupuk', { dosis_pupuk: '3 kg/pohon' }],
+    ['tgl_start_jadwal_pemupukan', { tgl_start_jadwal_pemupukan: '2025-09-02' }],
+    ['tgl_end_jadwal_pemupukan', { tgl_end_jadwal_pemupukan: '2025-09-06' }],
+    ['id_lahan_kebun', { id_lahan_kebun: '999999' }],
+    ['nama_jadwal_pemupukan', { dosis_pupuk: '', nama_jadwal_pemupukan: 'Lain', jenis_pupuk: 'Urea' }],
+  ])('is refused on %s and changes nothing (%j)', async (field, change) => {
+    const jadwal = await scheduleIn(1);
+    const res = await move(pemilik, jadwal, 1, { ...change, jumlah_pohon: 700 });
+    expect(res.statusCode).toBe(422);
+    expect(res.json()).toMatchObject({ message: ONLY_TREES, errors: { [field]: [ONLY_TREES] } });
+    const now = (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)).json()
+      .data[0];
+    expect(now).toMatchObject({ jumlah_pohon: jadwal.jumlah_pohon, nama_jadwal_pemupukan: 'Sesi Uji' });
+  });
+
+  // The form sends the fields back as it shows them; what is stored the same is the same.
+  it.each<[number, object]>([
+    [1, { nama_jadwal_pemupukan: '  Sesi Uji ', dosis_pupuk: ' 2 kg/pohon' }],
+    [2, { tgl_start_jadwal_pemupukan: '2025-09-01 00:00:00', tgl_end_jadwal_pemupukan: '2025-09-05 13:30' }],
+    [1, { id_lahan_kebun: 'LAND' }],
+    [2, { id_lahan_kebun: 'LAND_NUMBER' }],
+    [1, { nama_jadwal_pemupukan: undefined, jenis_pupuk: undefined }],
+  ])('at status %i takes the tree count when the rest is sent as stored (%j)', async (status, change) => {
+    const jadwal = await scheduleIn(status);
+    const land = { LAND: String(jadwal.id_lahan_kebun), LAND_NUMBER: jadwal.id_lahan_kebun };
+    const resolved = Object.fromEntries(
+      Object.entries(change).map(([key, value]) => [key, land[value as keyof typeof land] ?? value]),
+    );
+    const res = await move(pemilik, jadwal, status, { ...resolved, jumlah_pohon: 701 });
+    expect(res.json()).toMatchObject({
+      code: 200,
+      message: 'Data jadwal pemupukan berhasil diubah',
+      data: [expect.objectContaining({ jumlah_pohon: 701, nama_jadwal_pemupukan: 'Sesi Uji' })],
+    });
   });
 });
 

@@ -18,8 +18,9 @@ import {
   sendOk,
   sendRecord,
 } from '../lib/envelope';
-import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
+import { fieldError, sendFieldErrors, type FieldErrors } from '../lib/fieldErrors';
 import { planScheduleChange, STATUS, STATUS_LABEL } from '../lib/jadwalStatus';
+import type { AuthUser } from '../lib/auth';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
@@ -40,7 +41,7 @@ const STATUS_LABEL_SQL = `(CASE s.status_jadwal_pemupukan ${STATUS_LABEL.map(
 ).join(' ')} END)`;
 
 const NOT_FOUND = 'Data jadwal pemupukan tidak ditemukan';
-const CHANGED_MEANWHILE = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
+const NO_ACCESS = 'Anda tidak memiliki akses ke jadwal pemupukan ini';
 
 type JadwalRow = {
   id_jadwal_pemupukan: number;
@@ -49,7 +50,36 @@ type JadwalRow = {
   status_jadwal_pemupukan: number;
 };
 
+type JadwalStored = JadwalRow & {
+  nama_jadwal_pemupukan: string;
+  jenis_pupuk: string;
+  dosis_pupuk: string;
+  tgl_start_jadwal_pemupukan: string;
+  tgl_end_jadwal_pemupukan: string;
+  id_lahan_kebun: number;
+};
+
 const MAX_TREES = 100_000_000;
+
+const asText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : null;
+const sameText = (sent: unknown, stored: unknown) => asText(sent) === String(stored);
+const sameDay = (sent: unknown, stored: unknown) =>
+  asText(sent)?.slice(0, 10) === String(stored).slice(0, 10);
+const sameId = (sent: unknown, stored: unknown) => {
+  const text = asText(sent);
+  return text !== null && /^\d+$/.test(text) && Number(text) === stored;
+};
+
+// What a started schedule keeps as it was, in the order the form shows them, compared as stored.
+const FIXED_ONCE_STARTED: [keyof JadwalStored, (sent: unknown, stored: unknown) => boolean][] = [
+  ['nama_jadwal_pemupukan', sameText],
+  ['jenis_pupuk', sameText],
+  ['dosis_pupuk', sameText],
+  ['tgl_start_jadwal_pemupukan', sameDay],
+  ['tgl_end_jadwal_pemupukan', sameDay],
+  ['id_lahan_kebun', sameId],
+];
 
 // A write without a status keeps the schedule's own (a new one starts as a draft).
 function readJadwalBody(input: unknown, currentStatus: number = STATUS.DRAFT) {
@@ -187,7 +217,7 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     const jadwal = id === null ? undefined : (findOne.get(id) as JadwalRow | undefined);
     if (!jadwal) return missingRecord(reply, NOT_FOUND);
     if (!inScope(ownerScope(currentUser(request)), jadwal.id_user_pemilik)) {
-      return forbidden(reply, 'Anda tidak memiliki akses ke jadwal pemupukan ini');
+      return forbidden(reply, NO_ACCESS);
     }
     return sendRecord(reply, jadwal);
   });
@@ -210,62 +240,89 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     return sendRecord(reply, findOne.get(id), 'Data jadwal pemupukan berhasil ditambahkan');
   });
 
-  app.put('/jadwal-pemupukan/:id', auth, async (request, reply) => {
-    const user = currentUser(request);
-    const id = readId(request.params);
-    const jadwal = id === null ? undefined : (findOne.get(id) as JadwalRow | undefined);
-    if (!jadwal) return notFound(reply, NOT_FOUND);
+  type Outcome =
+    | { kind: 'refused'; status: number; message: string; field?: string }
+    | { kind: 'fields'; errors: FieldErrors }
+    | { kind: 'saved'; message: string };
+
+  // The stored schedule decides the whole write under the write lock: what a change may write,
+  // and that the status it was planned from still holds.
+  const changeSchedule = db.transaction((user: AuthUser, id: number, input: unknown): Outcome => {
+    const jadwal = findOne.get(id) as JadwalStored | undefined;
+    if (!jadwal) return { kind: 'refused', status: 404, message: NOT_FOUND };
     if (!inScope(ownerScope(user), jadwal.id_user_pemilik)) {
-      return forbidden(reply, 'Anda tidak memiliki akses ke jadwal pemupukan ini');
+      return { kind: 'refused', status: 403, message: NO_ACCESS };
     }
     const from = jadwal.status_jadwal_pemupukan;
-    const target = new Validator(request.body);
+    const target = new Validator(input);
     const to = target.integer('status_jadwal_pemupukan', 'Status jadwal', {
       min: 0,
       max: 4,
       fallback: from,
     });
-    if (!target.ok) return sendFieldErrors(reply, target.errors);
+    const drawnAt = target.has('status_jadwal_pemupukan_asal')
+      ? target.integer('status_jadwal_pemupukan_asal', 'Status jadwal asal', { min: 0, max: 4 })
+      : undefined;
+    if (!target.ok) return { kind: 'fields', errors: target.errors };
 
-    const plan = planScheduleChange(user, jadwal.id_user_pemilik, from, to);
+    const plan = planScheduleChange(user, jadwal.id_user_pemilik, from, to, drawnAt);
     if (!plan.ok) {
-      return plan.status === 422
-        ? fieldError(reply, 'status_jadwal_pemupukan', plan.message)
-        : sendError(reply, plan.status, plan.message);
+      return {
+        kind: 'refused',
+        status: plan.status,
+        message: plan.message,
+        field: plan.status === 422 ? 'status_jadwal_pemupukan' : undefined,
+      };
     }
     // Only what the change may write is read from the body: a status action resends the card
     // as it was drawn, and its stale fields must not overwrite what was saved meanwhile.
     let values: Record<string, unknown> = { status_jadwal_pemupukan: to };
     if (plan.change === 'edit') {
-      const { body, values: edited } = readJadwalBody(request.body, from);
-      if (!body.ok) return sendFieldErrors(reply, body.errors);
+      const { body, values: edited } = readJadwalBody(input, from);
+      if (!body.ok) return { kind: 'fields', errors: body.errors };
       const landOwner = findLandOwner.get(edited.id_lahan_kebun) as number | undefined;
       if (landOwner === undefined || !mayManage(user, landOwner)) {
-        return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
+        return { kind: 'fields', errors: { id_lahan_kebun: ['Lahan kebun tidak ditemukan'] } };
       }
       values = edited;
     } else if (plan.change === 'trees') {
-      const body = new Validator(request.body);
+      const body = new Validator(input);
       const trees = body.integer('jumlah_pohon', 'Jumlah pohon', {
         min: 0,
         max: MAX_TREES,
         fallback: jadwal.jumlah_pohon,
       });
-      if (!body.ok) return sendFieldErrors(reply, body.errors);
+      if (!body.ok) return { kind: 'fields', errors: body.errors };
+      // A save that would change more than the count is refused, not half taken.
+      const changed = FIXED_ONCE_STARTED.find(
+        ([field, same]) => body.has(field) && !same((input as Record<string, unknown>)[field], jadwal[field]),
+      );
+      if (changed) {
+        return { kind: 'fields', errors: { [changed[0]]: ['Hanya jumlah pohon yang bisa diubah pada status ini'] } };
+      }
       values = { jumlah_pohon: trees };
     }
-    const result = updates[plan.change].run({
-      ...values,
-      id: jadwal.id_jadwal_pemupukan,
-      from,
-      actor: user.id_user,
-    });
-    if (result.changes === 0) return conflict(reply, CHANGED_MEANWHILE);
-    const message =
-      plan.change === 'status'
-        ? 'Status jadwal berhasil diperbarui'
-        : 'Data jadwal pemupukan berhasil diubah';
-    return sendRecord(reply, findOne.get(jadwal.id_jadwal_pemupukan), message);
+    updates[plan.change].run({ ...values, id, from, actor: user.id_user });
+    return {
+      kind: 'saved',
+      message:
+        plan.change === 'status'
+          ? 'Status jadwal berhasil diperbarui'
+          : 'Data jadwal pemupukan berhasil diubah',
+    };
+  });
+
+  app.put('/jadwal-pemupukan/:id', auth, async (request, reply) => {
+    const id = readId(request.params);
+    if (id === null) return notFound(reply, NOT_FOUND);
+    const outcome = changeSchedule.immediate(currentUser(request), id, request.body);
+    if (outcome.kind === 'fields') return sendFieldErrors(reply, outcome.errors);
+    if (outcome.kind === 'refused') {
+      return outcome.field
+        ? fieldError(reply, outcome.field, outcome.message)
+        : sendError(reply, outcome.status, outcome.message);
+    }
+    return sendRecord(reply, findOne.get(id), outcome.message);
   });
 
   app.delete('/jadwal-pemupukan/:id', auth, async (request, reply) => {
