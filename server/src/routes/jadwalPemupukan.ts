@@ -232,11 +232,15 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
       body.add('status_jadwal_pemupukan', 'Jadwal pemupukan baru harus berstatus DRAFT');
     }
     if (!body.ok) return sendFieldErrors(reply, body.errors);
-    const landOwner = findLandOwner.get(values.id_lahan_kebun) as number | undefined;
-    if (landOwner === undefined || !mayManage(user, landOwner)) {
-      return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
-    }
-    const id = Number(insert.run(values).lastInsertRowid);
+    // The land is judged under the lock of the insert: it may be deleted meanwhile.
+    const id = db
+      .transaction(() => {
+        const landOwner = findLandOwner.get(values.id_lahan_kebun) as number | undefined;
+        if (landOwner === undefined || !mayManage(user, landOwner)) return null;
+        return Number(insert.run(values).lastInsertRowid);
+      })
+      .immediate();
+    if (id === null) return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
     return sendRecord(reply, findOne.get(id), 'Data jadwal pemupukan berhasil ditambahkan');
   });
 

@@ -233,28 +233,36 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     if (!hasRole(user, ROLE.PETUGAS)) return forbidden(reply, OFFICER_ONLY);
     const { body, inputs, values } = readSave(request.body, true);
     if (!body.ok) return sendFieldErrors(reply, body.errors);
-    const lahan = landInScope(user, values.id_lahan_kebun);
-    if (!lahan) return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
-    const soil = findSoil(values.id_kesuburan_tanah);
-    if (!soil || soil.id_lahan_kebun !== lahan.id_lahan_kebun) {
-      return fieldError(reply, 'id_kesuburan_tanah', 'Titik kesuburan bukan milik lahan kebun ini');
-    }
-    if (Number(soil.status_kesuburan_tanah) !== REVIEW.SELESAI) {
-      return fieldError(reply, 'id_kesuburan_tanah', 'Hanya data kesuburan berstatus Selesai yang bisa dipakai');
-    }
-    const result = compute(inputs, lahan);
-    if (!result.ok) return sendFieldErrors(reply, result.errors);
-    const id = Number(
-      insert.run({
-        ...inputs,
-        id_lahan_kebun: lahan.id_lahan_kebun,
-        id_kesuburan_tanah: values.id_kesuburan_tanah,
-        id_user_create: user.id_user,
-        tanggal_kalkulator_pupuk: values.tanggal_kalkulator_pupuk,
-        keterangan_tambahan: values.keterangan_tambahan,
-        hasil: JSON.stringify(result.computed),
-      }).lastInsertRowid,
-    );
+    // The land and soil point are judged, and the figures computed, under the lock of the insert.
+    const saved = db
+      .transaction(() => {
+        const lahan = landInScope(user, values.id_lahan_kebun);
+        if (!lahan) return () => fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
+        const soil = findSoil(values.id_kesuburan_tanah);
+        if (!soil || soil.id_lahan_kebun !== lahan.id_lahan_kebun) {
+          return () => fieldError(reply, 'id_kesuburan_tanah', 'Titik kesuburan bukan milik lahan kebun ini');
+        }
+        if (Number(soil.status_kesuburan_tanah) !== REVIEW.SELESAI) {
+          return () =>
+            fieldError(reply, 'id_kesuburan_tanah', 'Hanya data kesuburan berstatus Selesai yang bisa dipakai');
+        }
+        const result = compute(inputs, lahan);
+        if (!result.ok) return () => sendFieldErrors(reply, result.errors);
+        return Number(
+          insert.run({
+            ...inputs,
+            id_lahan_kebun: lahan.id_lahan_kebun,
+            id_kesuburan_tanah: values.id_kesuburan_tanah,
+            id_user_create: user.id_user,
+            tanggal_kalkulator_pupuk: values.tanggal_kalkulator_pupuk,
+            keterangan_tambahan: values.keterangan_tambahan,
+            hasil: JSON.stringify(result.computed),
+          }).lastInsertRowid,
+        );
+      })
+      .immediate();
+    if (typeof saved === 'function') return saved();
+    const id = saved;
     return sendRecord(reply, toRecord(findOne.get(id) as KalkulatorRow), 'Kalkulasi berhasil disimpan');
   });
 
@@ -297,17 +305,23 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     if (values.id_lahan_kebun !== row.id_lahan_kebun) {
       return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun kalkulasi tidak bisa diubah');
     }
-    const lahan = findLahan.get(row.id_lahan_kebun) as Lahan;
-    const result = compute(inputs, lahan);
-    if (!result.ok) return sendFieldErrors(reply, result.errors);
-    const changes = update.run({
-      ...inputs,
-      id: row.id_kalkulator_pupuk_pertahun,
-      tanggal_kalkulator_pupuk: values.tanggal_kalkulator_pupuk,
-      keterangan_tambahan: values.keterangan_tambahan,
-      hasil: JSON.stringify(result.computed),
-    }).changes;
-    if (changes === 0) return conflict(reply, CHANGED_MEANWHILE);
+    // Computed from the land as it is when the draft is written.
+    const saved = db
+      .transaction(() => {
+        const lahan = findLahan.get(row.id_lahan_kebun) as Lahan;
+        const result = compute(inputs, lahan);
+        if (!result.ok) return () => sendFieldErrors(reply, result.errors);
+        const changes = update.run({
+          ...inputs,
+          id: row.id_kalkulator_pupuk_pertahun,
+          tanggal_kalkulator_pupuk: values.tanggal_kalkulator_pupuk,
+          keterangan_tambahan: values.keterangan_tambahan,
+          hasil: JSON.stringify(result.computed),
+        }).changes;
+        return changes === 0 ? () => conflict(reply, CHANGED_MEANWHILE) : null;
+      })
+      .immediate();
+    if (saved) return saved();
     return sendRecord(
       reply,
       toRecord(findOne.get(row.id_kalkulator_pupuk_pertahun) as KalkulatorRow),

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { scoreKesuburan } from '../lib/kesuburanScore';
 import { multipart, TINY_JPEG, type MultipartPart } from '../testing/multipart';
+import { holdRequest, listenLocally } from '../testing/heldRequest';
 import { call, login, makeServer, registerOwner, type Session } from '../testing/testServer';
 
 let app: FastifyInstance;
@@ -435,5 +436,30 @@ describe('editing and deleting', () => {
     expect(
       (await app.inject({ method: 'GET', url: `/media/${record.filename_gambar}` })).statusCode,
     ).toBe(404);
+  });
+});
+
+describe('edits of one draft at once', () => {
+  // A slow edit without a photo, sent while another replaces the photo, keeps the new photo.
+  it('keep the photo stored last, which is still served', async () => {
+    const record = await createDraft();
+    const url = `/api/kesuburan-tanah/${record.id_kesuburan_tanah}`;
+    const slowNote = 'x'.repeat(4000);
+    const body = multipart(fieldsOf(measurement({ keterangan_tambahan: slowNote })));
+    const slow = await holdRequest(await listenLocally(app), {
+      path: url,
+      payload: body.payload,
+      headers: { ...body.headers, authorization: `Bearer ${petugas.token}` },
+      holdAt: body.payload.length - slowNote.length / 2,
+    });
+    const replaced = await postForm(petugas, url, [...fieldsOf(measurement()), photoPart()]);
+    expect(replaced.statusCode).toBe(200);
+    const photo: string = replaced.json().data[0].url_gambar;
+    expect(photo).not.toBe(record.url_gambar);
+
+    expect((await slow.finish()).statusCode).toBe(200);
+    const now = (await call(app, pemilik, 'GET', url)).json().data[0];
+    expect(now).toMatchObject({ url_gambar: photo, keterangan_tambahan: slowNote });
+    expect((await app.inject({ method: 'GET', url: new URL(photo).pathname })).statusCode).toBe(200);
   });
 });

@@ -130,7 +130,8 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
       nama_titik_lahan = @nama_titik_lahan, nilai_nitrogen = @nilai_nitrogen, nilai_fosfor = @nilai_fosfor,
       nilai_kalium = @nilai_kalium, nilai_tempratur_suhu = @nilai_tempratur_suhu,
       nilai_konduktivitas_listrik = @nilai_konduktivitas_listrik, nilai_kelembapan = @nilai_kelembapan,
-      nilai_ph = @nilai_ph, keterangan_tambahan = @keterangan_tambahan, filename_gambar = @filename_gambar,
+      nilai_ph = @nilai_ph, keterangan_tambahan = @keterangan_tambahan,
+      filename_gambar = COALESCE(@filename_gambar, filename_gambar),
       skor_kesuburan_tanah = @skor_kesuburan_tanah, warna_kesuburan_tanah = @warna_kesuburan_tanah,
       level_kesuburan_tanah = @level_kesuburan_tanah, tanggal_update = datetime('now', 'localtime')
     WHERE id_kesuburan_tanah = @id AND status_kesuburan_tanah = ${REVIEW.DRAFT}`);
@@ -140,6 +141,20 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
   const remove = db.prepare(
     `DELETE FROM kesuburan_tanah WHERE id_kesuburan_tanah = ? AND status_kesuburan_tanah = ${REVIEW.DRAFT}`,
   );
+  const photoOf = db
+    .prepare('SELECT filename_gambar FROM kesuburan_tanah WHERE id_kesuburan_tanah = ?')
+    .pluck();
+
+  // The photo a write replaces or removes is the one stored when it is written, not when it was
+  // planned: another edit may have replaced it meanwhile. Null when the write changed nothing.
+  const edit = db.transaction((values: Record<string, unknown> & { id: number }) => {
+    const before = photoOf.get(values.id) as string | null | undefined;
+    return update.run(values).changes === 0 ? null : { photo: before ?? null };
+  });
+  const removeDraft = db.transaction((id: number) => {
+    const before = photoOf.get(id) as string | null | undefined;
+    return remove.run(id).changes === 0 ? null : { photo: before ?? null };
+  });
 
   const withPhotoUrl = (request: FastifyRequest, row: unknown) => {
     const record = row as Row;
@@ -330,16 +345,16 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
     }
-    const result = update.run({
+    const replaced = edit.immediate({
       ...measurement.values,
       id: row.id_kesuburan_tanah,
-      filename_gambar: stored ? stored.fileName : row.filename_gambar,
+      filename_gambar: stored ? stored.fileName : null,
     });
-    if (result.changes === 0) {
+    if (!replaced) {
       if (stored) media.remove(stored.fileName);
       return conflict(reply, CHANGED_MEANWHILE);
     }
-    if (stored && row.filename_gambar) media.remove(row.filename_gambar);
+    if (stored && replaced.photo) media.remove(replaced.photo);
     return sendRecord(
       reply,
       withPhotoUrl(request, findOne.get(row.id_kesuburan_tanah)),
@@ -353,10 +368,9 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
     if (!hasRole(currentUser(request), ROLE.PETUGAS)) {
       return forbidden(reply, 'Data kesuburan tanah hanya bisa dihapus oleh Petugas Pemupukan');
     }
-    if (remove.run(row.id_kesuburan_tanah).changes === 0) {
-      return conflict(reply, 'Hanya data berstatus Draft yang bisa dihapus');
-    }
-    if (row.filename_gambar) media.remove(row.filename_gambar);
+    const removed = removeDraft.immediate(row.id_kesuburan_tanah);
+    if (!removed) return conflict(reply, 'Hanya data berstatus Draft yang bisa dihapus');
+    if (removed.photo) media.remove(removed.photo);
     return sendOk(reply, null, 'Data kesuburan berhasil dihapus');
   });
 };
