@@ -471,8 +471,9 @@ describe('status actions naming the status their card was drawn in', () => {
       ...(drawnAt === undefined ? {} : { status_jadwal_pemupukan_asal: drawnAt }),
     });
     expect(res.statusCode).toBe(answer);
-    const now = (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)).json()
-      .data[0];
+    const now = (
+      await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)
+    ).json().data[0];
     if (answer === 409) expect(res.json().message).toBe(STALE);
     if (answer !== 200) {
       expect(now.status_jadwal_pemupukan).toBe(stored);
@@ -500,37 +501,56 @@ describe('a same-status save past a draft', () => {
     ['tgl_start_jadwal_pemupukan', { tgl_start_jadwal_pemupukan: '2025-09-02' }],
     ['tgl_end_jadwal_pemupukan', { tgl_end_jadwal_pemupukan: '2025-09-06' }],
     ['id_lahan_kebun', { id_lahan_kebun: '999999' }],
-    ['nama_jadwal_pemupukan', { dosis_pupuk: '', nama_jadwal_pemupukan: 'Lain', jenis_pupuk: 'Urea' }],
+    [
+      'nama_jadwal_pemupukan',
+      { dosis_pupuk: '', nama_jadwal_pemupukan: 'Lain', jenis_pupuk: 'Urea' },
+    ],
   ])('is refused on %s and changes nothing (%j)', async (field, change) => {
     const jadwal = await scheduleIn(1);
     const res = await move(pemilik, jadwal, 1, { ...change, jumlah_pohon: 700 });
     expect(res.statusCode).toBe(422);
     expect(res.json()).toMatchObject({ message: ONLY_TREES, errors: { [field]: [ONLY_TREES] } });
-    const now = (await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)).json()
-      .data[0];
-    expect(now).toMatchObject({ jumlah_pohon: jadwal.jumlah_pohon, nama_jadwal_pemupukan: 'Sesi Uji' });
+    const now = (
+      await call(app, pemilik, 'GET', `/api/jadwal-pemupukan/${jadwal.id_jadwal_pemupukan}`)
+    ).json().data[0];
+    expect(now).toMatchObject({
+      jumlah_pohon: jadwal.jumlah_pohon,
+      nama_jadwal_pemupukan: 'Sesi Uji',
+    });
   });
 
   // The form sends the fields back as it shows them; what is stored the same is the same.
   it.each<[number, object]>([
     [1, { nama_jadwal_pemupukan: '  Sesi Uji ', dosis_pupuk: ' 2 kg/pohon' }],
-    [2, { tgl_start_jadwal_pemupukan: '2025-09-01 00:00:00', tgl_end_jadwal_pemupukan: '2025-09-05 13:30' }],
+    [
+      2,
+      {
+        tgl_start_jadwal_pemupukan: '2025-09-01 00:00:00',
+        tgl_end_jadwal_pemupukan: '2025-09-05 13:30',
+      },
+    ],
     [1, { id_lahan_kebun: 'LAND' }],
     [2, { id_lahan_kebun: 'LAND_NUMBER' }],
     [1, { nama_jadwal_pemupukan: undefined, jenis_pupuk: undefined }],
-  ])('at status %i takes the tree count when the rest is sent as stored (%j)', async (status, change) => {
-    const jadwal = await scheduleIn(status);
-    const land = { LAND: String(jadwal.id_lahan_kebun), LAND_NUMBER: jadwal.id_lahan_kebun };
-    const resolved = Object.fromEntries(
-      Object.entries(change).map(([key, value]) => [key, land[value as keyof typeof land] ?? value]),
-    );
-    const res = await move(pemilik, jadwal, status, { ...resolved, jumlah_pohon: 701 });
-    expect(res.json()).toMatchObject({
-      code: 200,
-      message: 'Data jadwal pemupukan berhasil diubah',
-      data: [expect.objectContaining({ jumlah_pohon: 701, nama_jadwal_pemupukan: 'Sesi Uji' })],
-    });
-  });
+  ])(
+    'at status %i takes the tree count when the rest is sent as stored (%j)',
+    async (status, change) => {
+      const jadwal = await scheduleIn(status);
+      const land = { LAND: String(jadwal.id_lahan_kebun), LAND_NUMBER: jadwal.id_lahan_kebun };
+      const resolved = Object.fromEntries(
+        Object.entries(change).map(([key, value]) => [
+          key,
+          land[value as keyof typeof land] ?? value,
+        ]),
+      );
+      const res = await move(pemilik, jadwal, status, { ...resolved, jumlah_pohon: 701 });
+      expect(res.json()).toMatchObject({
+        code: 200,
+        message: 'Data jadwal pemupukan berhasil diubah',
+        data: [expect.objectContaining({ jumlah_pohon: 701, nama_jadwal_pemupukan: 'Sesi Uji' })],
+      });
+    },
+  );
 });
 
 describe('DELETE /api/jadwal-pemupukan/:id', () => {

@@ -44,7 +44,10 @@ function proofBody(session: Session, fields: Fields, file?: UploadArg) {
     });
   }
   const body = multipart(parts);
-  return { payload: body.payload, headers: { ...body.headers, authorization: `Bearer ${session.token}` } };
+  return {
+    payload: body.payload,
+    headers: { ...body.headers, authorization: `Bearer ${session.token}` },
+  };
 }
 
 function post(session: Session, url: string, fields: Fields, file?: UploadArg) {
@@ -391,7 +394,12 @@ describe('a save judged on what it changes, when it is written', () => {
     const proof = await createProof();
     const id = proof.id_jadwal_pemupukan_upload_photo;
     const slow = await heldUpdate(petugas, id, { catatan_photo_petugas_pemupuk: 'Lambat' });
-    const quick = await update(petugas, id, { catatan_photo_petugas_pemupuk: 'Cepat' }, { data: TINY_MP4 });
+    const quick = await update(
+      petugas,
+      id,
+      { catatan_photo_petugas_pemupuk: 'Cepat' },
+      { data: TINY_MP4 },
+    );
     expect(quick.statusCode).toBe(200);
     const filesBefore = storedFiles();
 
@@ -399,7 +407,10 @@ describe('a save judged on what it changes, when it is written', () => {
     expect(late).toMatchObject({ statusCode: 409, body: { message: CHANGED } });
     expect(storedFiles()).toEqual(filesBefore);
     const now = await readProof(id);
-    expect(now).toMatchObject({ url_photo: quick.json().data[0].url_photo, catatan_photo_petugas_pemupuk: 'Cepat' });
+    expect(now).toMatchObject({
+      url_photo: quick.json().data[0].url_photo,
+      catatan_photo_petugas_pemupuk: 'Cepat',
+    });
     expect((await historyOf(id)).map(row => row.url_photo)).toEqual([proof.url_photo]);
   });
 
@@ -407,7 +418,10 @@ describe('a save judged on what it changes, when it is written', () => {
     const proof = await createProof();
     const id = proof.id_jadwal_pemupukan_upload_photo;
     const slow = await heldUpdate(petugas, id, {});
-    const sentBack = await update(pengawas, id, { status_upload_photo: '0', id_alasan_upload_ulang: '2' });
+    const sentBack = await update(pengawas, id, {
+      status_upload_photo: '0',
+      id_alasan_upload_ulang: '2',
+    });
     expect(sentBack.statusCode).toBe(200);
     const filesBefore = storedFiles();
 

@@ -5,7 +5,14 @@ import { currentUser, type AuthUser } from '../lib/auth';
 import { conflict, missingRecord, notFound, sendList, sendRecord } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
 import { STATUS } from '../lib/jadwalStatus';
-import { MB, MEDIA_PREFIX, MediaError, readMultipartForm, sendMediaError, type MediaStore } from '../lib/media';
+import {
+  MB,
+  MEDIA_PREFIX,
+  MediaError,
+  readMultipartForm,
+  sendMediaError,
+  type MediaStore,
+} from '../lib/media';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { likePattern, readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
@@ -258,40 +265,45 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
   };
 
   // Checked again with the file stored: the schedule may have moved on, or the tree been taken, meanwhile.
-  const add = db.transaction((values: Record<string, unknown> & { id_jadwal_pemupukan: number; nama_pohon: string }) => {
-    const refusal = addRefusal(values.id_jadwal_pemupukan, values.nama_pohon);
-    if (refusal) throw new Refusal(refusal);
-    return insert.run(values).lastInsertRowid;
-  });
+  const add = db.transaction(
+    (values: Record<string, unknown> & { id_jadwal_pemupukan: number; nama_pohon: string }) => {
+      const refusal = addRefusal(values.id_jadwal_pemupukan, values.nama_pohon);
+      if (refusal) throw new Refusal(refusal);
+      return insert.run(values).lastInsertRowid;
+    },
+  );
 
   // Everything the save was planned from is read again under the write lock: a send-back, another
   // re-upload or a schedule moved on while the body was arriving refuses the save. A replaced file
   // stays, with the upload it belonged to, in the proof's history.
-  const save = db.transaction((planned: StoredPhoto, next: Record<string, unknown>, replaced: boolean) => {
-    const stored = findStored.get(planned.id_jadwal_pemupukan_upload_photo) as StoredPhoto | undefined;
-    if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan)) throw new Refusal(NOT_OPEN);
-    if (
-      stored.status_upload_photo !== planned.status_upload_photo ||
-      stored.filename_upload_photo !== planned.filename_upload_photo ||
-      stored.id_alasan_upload_ulang !== planned.id_alasan_upload_ulang
-    ) {
-      throw new Refusal(CHANGED_MEANWHILE);
-    }
-    if (replaced) {
-      insertHistory.run({
-        id_jadwal_pemupukan_upload_photo: stored.id_jadwal_pemupukan_upload_photo,
-        id_user_petugas: stored.id_user_petugas,
-        id_alasan_upload_ulang: stored.id_alasan_upload_ulang,
-        filename_upload_photo: stored.filename_upload_photo,
-        flag_upload: stored.flag_upload,
-        kordinat_gps_upload_photo: stored.kordinat_gps_upload_photo,
-        waktu_upload_photo: stored.waktu_upload_photo,
-        catatan_photo_petugas_pemupuk: stored.catatan_photo_petugas_pemupuk,
-        nama_pohon: stored.nama_pohon,
-      });
-    }
-    update.run(next);
-  });
+  const save = db.transaction(
+    (planned: StoredPhoto, next: Record<string, unknown>, replaced: boolean) => {
+      const stored = findStored.get(planned.id_jadwal_pemupukan_upload_photo) as
+        StoredPhoto | undefined;
+      if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan)) throw new Refusal(NOT_OPEN);
+      if (
+        stored.status_upload_photo !== planned.status_upload_photo ||
+        stored.filename_upload_photo !== planned.filename_upload_photo ||
+        stored.id_alasan_upload_ulang !== planned.id_alasan_upload_ulang
+      ) {
+        throw new Refusal(CHANGED_MEANWHILE);
+      }
+      if (replaced) {
+        insertHistory.run({
+          id_jadwal_pemupukan_upload_photo: stored.id_jadwal_pemupukan_upload_photo,
+          id_user_petugas: stored.id_user_petugas,
+          id_alasan_upload_ulang: stored.id_alasan_upload_ulang,
+          filename_upload_photo: stored.filename_upload_photo,
+          flag_upload: stored.flag_upload,
+          kordinat_gps_upload_photo: stored.kordinat_gps_upload_photo,
+          waktu_upload_photo: stored.waktu_upload_photo,
+          catatan_photo_petugas_pemupuk: stored.catatan_photo_petugas_pemupuk,
+          nama_pohon: stored.nama_pohon,
+        });
+      }
+      update.run(next);
+    },
+  );
 
   const withUrl = (request: FastifyRequest, row: unknown) => {
     const record = row as Record<string, unknown>;
@@ -422,7 +434,10 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     }
     if (!body.ok) return sendFieldErrors(reply, body.errors);
     // A form loaded before someone replaced the photo would put its old coordinate, time and note on the new one.
-    if ('url_photo_asal' in form.fields && storedName(form.fields.url_photo_asal) !== stored.filename_upload_photo) {
+    if (
+      'url_photo_asal' in form.fields &&
+      storedName(form.fields.url_photo_asal) !== stored.filename_upload_photo
+    ) {
       return conflict(reply, CHANGED_MEANWHILE);
     }
 

@@ -460,6 +460,8 @@ describe('edits of one draft at once', () => {
     expect((await slow.finish()).statusCode).toBe(200);
     const now = (await call(app, pemilik, 'GET', url)).json().data[0];
     expect(now).toMatchObject({ url_gambar: photo, keterangan_tambahan: slowNote });
-    expect((await app.inject({ method: 'GET', url: new URL(photo).pathname })).statusCode).toBe(200);
+    expect((await app.inject({ method: 'GET', url: new URL(photo).pathname })).statusCode).toBe(
+      200,
+    );
   });
 });

@@ -494,17 +494,26 @@ describe('an item edit whose item goes while its photo arrives', () => {
       filename: name,
       contentType: 'image/jpeg',
     });
-    const item = (await addItem(note.id_spb_antar_tbs, pengawas, [photo('a.jpg', TINY_JPEG)])).json()
-      .data[0];
+    const item = (
+      await addItem(note.id_spb_antar_tbs, pengawas, [photo('a.jpg', TINY_JPEG)])
+    ).json().data[0];
     const slowPhoto = Buffer.concat([TINY_JPEG, Buffer.alloc(64 * 1024)]);
-    const body = multipart([...itemFields({ total_kirim_qty_janjang: 77 }), photo('b.jpg', slowPhoto)]);
+    const body = multipart([
+      ...itemFields({ total_kirim_qty_janjang: 77 }),
+      photo('b.jpg', slowPhoto),
+    ]);
     const edit = await holdRequest(await listenLocally(app), {
       path: `/api/spb-antar-tbs-item/${item.id_spb_antar_tbs_item}`,
       payload: body.payload,
       headers: { ...body.headers, authorization: `Bearer ${pengawas.token}` },
       holdAt: body.payload.length - slowPhoto.length / 2,
     });
-    const removed = await call(app, pengawas, 'DELETE', `/api/spb-antar-tbs-item/${item.id_spb_antar_tbs_item}`);
+    const removed = await call(
+      app,
+      pengawas,
+      'DELETE',
+      `/api/spb-antar-tbs-item/${item.id_spb_antar_tbs_item}`,
+    );
     expect(removed.statusCode).toBe(200);
     const files = fs.readdirSync(path.join(dir, 'media')).sort();
 

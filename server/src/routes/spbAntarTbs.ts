@@ -507,10 +507,12 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     const { body, values } = readNoteBody(form.fields);
     if (!body.ok) return sendFieldErrors(reply, body.errors);
     // The land, vehicle and destination are judged under the same lock as the insert.
-    const id = db.transaction(() => {
-      const refusal = checkChoice(user, values);
-      return refusal ?? create({ ...values, keterangan_penerimaan: '' }, user.id_user);
-    }).immediate();
+    const id = db
+      .transaction(() => {
+        const refusal = checkChoice(user, values);
+        return refusal ?? create({ ...values, keterangan_penerimaan: '' }, user.id_user);
+      })
+      .immediate();
     if (Array.isArray(id)) return fieldError(reply, ...id);
     return sendRecord(
       reply,
