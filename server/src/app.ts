@@ -118,7 +118,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const pathname = request.url.split('?')[0];
     const isApi =
       pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
-    if (webBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    // A missing build file must fail as missing (an old chunk after a new build), not as a page.
+    const isBuildFile = pathname.startsWith('/assets/');
+    if (webBuild && !isApi && !isBuildFile && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.sendFile('index.html');
     }
     return sendError(reply, 404, 'Alamat tidak ditemukan');
