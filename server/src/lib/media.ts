@@ -156,9 +156,12 @@ export async function readMultipartForm(
     for await (const part of request.parts({ limits: { ...LIMITS, fileSize: maxFileBytes } })) {
       if (part.type === 'file') {
         const tempPath = path.join(uploads.tempDir, `${randomBytes(16).toString('hex')}.part`);
+        // Opened here, not by the stream: a body that breaks off must not create the file after
+        // the cleanup has run.
+        const fd = fs.openSync(tempPath, 'wx');
         uploads.files.add(tempPath);
         const hash = createHash('sha256');
-        await pipeline(part.file, hashingTap(hash), fs.createWriteStream(tempPath, { flags: 'wx' }));
+        await pipeline(part.file, hashingTap(hash), fs.createWriteStream(tempPath, { fd }));
         if (part.file.truncated) throw fileTooLarge(maxFileBytes);
         if (files.has(part.fieldname)) {
           // Only the first file of a name is kept; the others need not wait for the end.
