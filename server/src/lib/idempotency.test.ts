@@ -9,6 +9,7 @@ import type { Session } from '../testing/testServer';
 import {
   ANSWER_KEPT_MS,
   createKeyStore,
+  IDEMPOTENT_ROUTES,
   KEY_REUSED,
   RUNNING_MARKER_MS,
   STILL_RUNNING,
@@ -244,6 +245,39 @@ describe('a save sent again with the same key', () => {
     expect(bySomeoneElse.statusCode).toBe(403);
     expect(byOwner.statusCode).toBe(200);
   });
+});
+
+describe('the routes that take the key', () => {
+  // A key already used for other values answers 422 before the route runs: proof the check sits
+  // on the route, after its token check.
+  it.each(IDEMPOTENT_ROUTES.map(route => [route.url, route] as const))(
+    '%s checks the key',
+    async (_url, route) => {
+      const key = randomUUID();
+      server.db
+        .prepare(
+          `INSERT INTO idempotency_keys (id_user, key_hash, state, owner, fingerprint, status_code,
+            answer, created_at, expires_at) VALUES (?, ?, 'done', 'o', 'other values', 200, '{}', ?, ?)`,
+        )
+        .run(server.pemilik.id_user, createHash('sha256').update(key).digest('hex'), Date.now(), Date.now() + 60_000);
+      const url = route.url.replace(':id', '1');
+      const multipartRoute = !['/api/lahan-kebun', '/api/petugas', '/api/jadwal-pemupukan',
+        '/api/kalkulator-pupuk', '/api/spb-antar-tbs/mulai-tracking/:id'].includes(route.url);
+      const form = multipart([{ name: 'x', value: '1' }]);
+      const res = await server.app.inject({
+        method: route.method,
+        url,
+        headers: {
+          authorization: `Bearer ${server.pemilik.token}`,
+          'idempotency-key': key,
+          ...(multipartRoute ? form.headers : {}),
+        },
+        payload: multipartRoute ? form.payload : { x: 1 },
+      });
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toBe(KEY_REUSED);
+    },
+  );
 });
 
 describe('the trip of a delivery note sent again', () => {
