@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -106,6 +107,23 @@ describe('storing an upload', () => {
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(TINY_JPEG)).toBe(true);
+  });
+
+  it('stores a file of many chunks byte for byte, its hash taken on the way', async () => {
+    const big = Buffer.concat([TINY_JPEG, Buffer.from(Array.from({ length: 700_000 }, (_, i) => i % 251))]);
+    await app.close();
+    app = Fastify();
+    const store = createMediaStore(dir);
+    registerMedia(app, store);
+    app.post('/upload', async request => {
+      const file = (await readMultipartForm(request, { maxFileBytes: MB })).files.get('berkas')!;
+      return { sha256: file.sha256, size: file.size, stored: store.save(file, ['image']) };
+    });
+    const res = await upload(big, 'besar.jpg');
+    const { sha256, size, stored } = res.json();
+    expect(size).toBe(big.length);
+    expect(sha256).toBe(createHash('sha256').update(big).digest('hex'));
+    expect(fs.readFileSync(path.join(dir, stored.fileName)).equals(big)).toBe(true);
   });
 
   it('judges the type by the bytes: an MP4 sent as a JPEG is stored as an MP4', async () => {
