@@ -25,13 +25,23 @@ describe('serving the browser build', () => {
     fs.rmSync(dir, { recursive: true, force: true });
   });
 
-  it.each([['/'], ['/LahanKebun'], ['/pages/deep/link?x=1']])(
+  it.each([['/'], ['/LahanKebun'], ['/some/deep/link'], ['/pages/deep/link?x=1']])(
     'answers index.html for %s',
     async url => {
       const res = await app.inject({ method: 'GET', url });
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-type']).toContain('text/html');
       expect(res.body).toContain('<title>Lumarind</title>');
+    },
+  );
+
+  it.each([['/assets/missing.js'], ['/assets/old-chunk-1a2b3c.css']])(
+    'answers 404, not the page, for the missing build file %s',
+    async url => {
+      const res = await app.inject({ method: 'GET', url });
+      expect(res.statusCode).toBe(404);
+      expect(res.headers['content-type']).toContain('application/json');
+      expect(res.body).not.toContain('<title>Lumarind</title>');
     },
   );
 

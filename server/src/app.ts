@@ -1,14 +1,18 @@
 import fs from 'node:fs';
+import { Socket } from 'node:net';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
+import { registerIdempotency } from './lib/idempotency';
 import {
   createMediaStore,
   defaultMediaDir,
   MEDIA_PREFIX,
   registerMedia,
+  sweepTempUploads,
   type MediaStore,
 } from './lib/media';
 import { parseQueryString } from './lib/querystring';
@@ -35,7 +39,15 @@ export type ServerOptions = {
   /** Folder of uploaded photos and videos; beside the database when not given. */
   mediaDir?: string;
   logger?: boolean;
+  /** Where log lines go instead of standard output (tests read them); turns the log on. */
+  logStream?: Writable;
+  /** Removes temporary uploads a crash left; a cluster turns it off in its workers. Default on. */
+  sweepTempUploads?: boolean;
+  /** A request body that sends nothing for this long is cut off. */
+  bodyIdleTimeoutMs?: number;
 };
+
+export const BODY_IDLE_TIMEOUT_MS = 60_000;
 
 export type RouteDeps = { db: Db; tokens: TokenService; media: MediaStore };
 
@@ -52,10 +64,48 @@ function clientErrorText(error: FastifyError): string {
   return error.message || 'Permintaan tidak valid';
 }
 
+/**
+ * Ends a request whose body stops arriving: a stalled upload must not hold its socket, its
+ * temporary file and its place for good. The socket's own idle timer watches the bytes without
+ * reading them; it is stopped once the body is in.
+ */
+function cutOffIdleBodies(app: FastifyInstance, idleMs: number) {
+  app.addHook('onRequest', async (request, reply) => {
+    const raw = request.raw;
+    const socket = raw.socket;
+    const hasBody =
+      raw.headers['transfer-encoding'] !== undefined ||
+      Number(raw.headers['content-length'] ?? 0) > 0;
+    if (!hasBody || !(socket instanceof Socket) || raw.complete) return;
+    const onIdle = () => {
+      request.log.info({ idleMs }, 'request body idle, connection closed');
+      socket.destroy();
+    };
+    let watching = true;
+    const unwatch = () => {
+      if (!watching) return false;
+      watching = false;
+      socket.removeListener('timeout', onIdle);
+      return true;
+    };
+    socket.setTimeout(idleMs);
+    socket.on('timeout', onIdle);
+    raw.once('end', () => {
+      // After the answer the server runs the socket's timer itself (keep-alive): leave it be.
+      if (unwatch() && !reply.raw.writableFinished) socket.setTimeout(0);
+    });
+    reply.raw.once('finish', unwatch);
+    reply.raw.once('close', unwatch);
+  });
+}
+
 export function buildServer(options: ServerOptions): FastifyInstance {
+  const logOn = options.logger || options.logStream !== undefined;
   const app = Fastify({
     // Request lines carry no headers; the redaction guards any later change.
-    logger: options.logger ? { level: 'info', redact: ['req.headers.authorization'] } : false,
+    logger: logOn
+      ? { level: 'info', redact: ['req.headers.authorization'], stream: options.logStream }
+      : false,
     routerOptions: { querystringParser: parseQueryString },
   });
   const db = openDatabase(options.dbPath, options.demoPassword);
@@ -64,6 +114,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db.close();
   });
   app.decorateRequest('authUser', null);
+  cutOffIdleBodies(app, options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS);
 
   // An empty JSON body (a DELETE sent with a JSON content type) reads as no body.
   const jsonParser = app.getDefaultJsonParser('error', 'ignore');
@@ -84,11 +135,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const media = createMediaStore(options.mediaDir ?? defaultMediaDir(options.dbPath));
+  if (options.sweepTempUploads ?? true) sweepTempUploads(media.dir);
   if (!options.mediaDir && options.dbPath === ':memory:') {
     app.addHook('onClose', async () => fs.rmSync(media.dir, { recursive: true, force: true }));
   }
   registerMedia(app, media);
   ensureSeedMedia(db, media);
+
+  registerIdempotency(app, db);
 
   const deps: RouteDeps = { db, tokens, media };
   for (const routes of [
@@ -118,7 +172,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     const pathname = request.url.split('?')[0];
     const isApi =
       pathname === '/api' || pathname.startsWith('/api/') || pathname.startsWith(MEDIA_PREFIX);
-    if (webBuild && !isApi && (request.method === 'GET' || request.method === 'HEAD')) {
+    // A missing build file must fail as missing (an old chunk after a new build), not as a page.
+    const isBuildFile = pathname.startsWith('/assets/');
+    if (webBuild && !isApi && !isBuildFile && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.sendFile('index.html');
     }
     return sendError(reply, 404, 'Alamat tidak ditemukan');

@@ -294,4 +294,20 @@ CREATE INDEX IF NOT EXISTS jadwal_pemupukan_status ON jadwal_pemupukan (status_j
 CREATE INDEX IF NOT EXISTS kalkulator_pupuk_indeks ON kalkulator_pupuk_pertahun (id_indeks_skor_npk);
 -- A delivery-note search by plate goes through the notes of that vehicle.
 CREATE INDEX IF NOT EXISTS spb_antar_tbs_kendaraan ON spb_antar_tbs (id_kendaraan_angkutan);
+
+-- Repeat-safe saves: per user and key (hashed) a marker while the first request runs, then its
+-- first 2xx answer. Times are epoch milliseconds; a row past expires_at counts as absent.
+CREATE TABLE IF NOT EXISTS idempotency_keys (
+  id_user INTEGER NOT NULL,
+  key_hash TEXT NOT NULL,
+  state TEXT NOT NULL CHECK (state IN ('running', 'done')),
+  owner TEXT NOT NULL,
+  fingerprint TEXT,
+  status_code INTEGER,
+  answer TEXT,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  PRIMARY KEY (id_user, key_hash)
+);
+CREATE INDEX IF NOT EXISTS idempotency_keys_expiry ON idempotency_keys (expires_at);
 `;

@@ -1,8 +1,10 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { multipart, TINY_JPEG, TINY_MP4 } from '../testing/multipart';
+import { brokenBodies } from '../testing/brokenBodies';
 import {
   createMediaStore,
   detectMediaType,
@@ -11,11 +13,17 @@ import {
   readMultipartForm,
   registerMedia,
   sendMediaError,
+  sweepTempUploads,
+  TEMP_FOLDER,
   type MediaKind,
 } from './media';
 
 let dir: string;
 let app: FastifyInstance;
+
+// What the media folder holds, the folder of temporary uploads apart.
+const storedFiles = () => fs.readdirSync(dir).filter(name => name !== TEMP_FOLDER);
+const tempFiles = () => fs.readdirSync(path.join(dir, TEMP_FOLDER));
 
 // A route as the resource routes use the helper: read, check, store, answer the address.
 function buildApp(accept: MediaKind[], maxFileBytes: number) {
@@ -91,13 +99,31 @@ describe('storing an upload', () => {
     const { fields, stored, url } = res.json();
     expect(fields).toEqual({ catatan: 'pohon 1' });
     expect(stored.fileName).toMatch(/^[a-f0-9]{32}\.jpg$/);
-    expect(fs.readdirSync(dir)).toEqual([stored.fileName]);
+    expect(storedFiles()).toEqual([stored.fileName]);
+    expect(tempFiles()).toEqual([]);
     expect(fs.existsSync(path.join(dir, '..', '..', 'x.jpg'))).toBe(false);
 
     const served = await app.inject({ method: 'GET', url: new URL(url).pathname });
     expect(served.statusCode).toBe(200);
     expect(served.headers['content-type']).toBe('image/jpeg');
     expect(served.rawPayload.equals(TINY_JPEG)).toBe(true);
+  });
+
+  it('stores a file of many chunks byte for byte, its hash taken on the way', async () => {
+    const big = Buffer.concat([TINY_JPEG, Buffer.from(Array.from({ length: 700_000 }, (_, i) => i % 251))]);
+    await app.close();
+    app = Fastify();
+    const store = createMediaStore(dir);
+    registerMedia(app, store);
+    app.post('/upload', async request => {
+      const file = (await readMultipartForm(request, { maxFileBytes: MB })).files.get('berkas')!;
+      return { sha256: file.sha256, size: file.size, stored: store.save(file, ['image']) };
+    });
+    const res = await upload(big, 'besar.jpg');
+    const { sha256, size, stored } = res.json();
+    expect(size).toBe(big.length);
+    expect(sha256).toBe(createHash('sha256').update(big).digest('hex'));
+    expect(fs.readFileSync(path.join(dir, stored.fileName)).equals(big)).toBe(true);
   });
 
   it('judges the type by the bytes: an MP4 sent as a JPEG is stored as an MP4', async () => {
@@ -128,7 +154,8 @@ describe('storing an upload', () => {
       expect(res.statusCode).toBe(status);
       expect(res.json()).toMatchObject({ code: status, message: text });
       expect(Object.values(res.json().errors)).toEqual([[text]]);
-      expect(fs.readdirSync(dir)).toEqual([]);
+      expect(storedFiles()).toEqual([]);
+      expect(tempFiles()).toEqual([]);
     },
   );
 
@@ -153,5 +180,65 @@ describe('storing an upload', () => {
     const res = await app.inject({ method: 'POST', url: '/upload', payload: { berkas: 'x' } });
     expect(res.statusCode).toBe(415);
     expect(res.json().message).toBe('Data harus dikirim sebagai multipart/form-data');
+  });
+});
+
+describe('a broken or abandoned upload', () => {
+  it.each(brokenBodies())('answers 400 for %s and keeps no file', async (_case, body) => {
+    const res = await app.inject({ method: 'POST', url: '/upload', ...body });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({
+      code: 400,
+      message: 'Data multipart tidak valid',
+      errors: { body: ['Data multipart tidak valid'] },
+    });
+    expect(storedFiles()).toEqual([]);
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it('removes the temporary file of a file part that was dropped (a second file of one name)', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/upload',
+      ...multipart([
+        { name: 'berkas', file: TINY_JPEG, filename: 'a.jpg', contentType: 'image/jpeg' },
+        { name: 'berkas', file: TINY_MP4, filename: 'b.mp4', contentType: 'video/mp4' },
+      ]),
+    });
+    expect(res.json().stored.kind).toBe('image');
+    expect(storedFiles()).toHaveLength(1);
+    expect(tempFiles()).toEqual([]);
+  });
+
+  it('removes the temporary file of a read file the route never stored', async () => {
+    await app.close();
+    app = Fastify();
+    registerMedia(app, createMediaStore(dir));
+    app.post('/upload', async request => {
+      const form = await readMultipartForm(request, { maxFileBytes: MB });
+      // Refused after reading, as a route refuses a bad field.
+      return { files: form.files.size, tempNow: tempFiles().length };
+    });
+    const res = await upload(TINY_JPEG, 'a.jpg');
+    expect(res.json()).toEqual({ files: 1, tempNow: 1 });
+    expect(tempFiles()).toEqual([]);
+    expect(storedFiles()).toEqual([]);
+  });
+});
+
+describe('sweeping temporary uploads at start', () => {
+  it('removes what a killed upload left and nothing that was stored', async () => {
+    const stored = (await upload(TINY_JPEG, 'a.jpg')).json().stored.fileName;
+    fs.writeFileSync(path.join(dir, TEMP_FOLDER, 'abc.part'), Buffer.alloc(1000));
+    fs.writeFileSync(path.join(dir, TEMP_FOLDER, 'def.part'), Buffer.alloc(10));
+    expect(sweepTempUploads(dir)).toBe(2);
+    expect(tempFiles()).toEqual([]);
+    expect(storedFiles()).toEqual([stored]);
+  });
+
+  it('is harmless on a media folder without temporary files', () => {
+    const fresh = fs.mkdtempSync(path.join(os.tmpdir(), 'media-fresh-'));
+    expect(sweepTempUploads(fresh)).toBe(0);
+    fs.rmSync(fresh, { recursive: true, force: true });
   });
 });

@@ -6,11 +6,15 @@
 //   const stored = file ? media.save(file, ['image']) : null;                  // throws MediaError
 //   ... insert stored.fileName, answer url_photo: media.urlFor(request, stored.fileName)
 //
+// Files are streamed to a temporary file under the media folder and only renamed into place by
+// `save`; every temporary file of a request is removed when its answer is sent or its client goes.
 // Routes answer a MediaError with sendMediaError; nothing is written before every check passed.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { Transform } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -28,7 +32,15 @@ export type MediaKind = 'image' | 'video';
 
 export type MediaType = { mime: string; extension: string; kind: MediaKind };
 
-export type UploadedFile = { field: string; data: Buffer; clientName: string; clientType: string };
+/** A file of the request, still in its temporary place; `sha256` is the hash of its bytes. */
+export type UploadedFile = {
+  field: string;
+  tempPath: string;
+  size: number;
+  sha256: string;
+  clientName: string;
+  clientType: string;
+};
 
 export type MultipartForm = { fields: Record<string, string>; files: Map<string, UploadedFile> };
 
@@ -72,7 +84,56 @@ export function detectMediaType(data: Buffer): MediaType | null {
 
 const sizeText = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
-/** Every text field (the first value of a name wins) and the files in memory, with a per-call file size. */
+// Temporary files sit in a folder of their own so a start can sweep what a crash left behind.
+export const TEMP_FOLDER = '.incoming';
+
+export const tempDirOf = (mediaDir: string) => path.join(mediaDir, TEMP_FOLDER);
+
+type RequestUploads = { tempDir: string; files: Set<string>; form?: MultipartForm };
+
+const uploadsOf = new WeakMap<FastifyRequest, RequestUploads>();
+
+function removeTempFiles(request: FastifyRequest) {
+  const uploads = uploadsOf.get(request);
+  if (!uploads) return;
+  for (const file of uploads.files) fs.rmSync(file, { force: true });
+  uploads.files.clear();
+}
+
+/** The form already read for this request, if any (the idempotency check reads it first). */
+export function formOf(request: FastifyRequest): MultipartForm | undefined {
+  return uploadsOf.get(request)?.form;
+}
+
+/** Removes every temporary upload left in the media folder (by a crash or a kill). */
+export function sweepTempUploads(mediaDir: string): number {
+  const tempDir = tempDirOf(mediaDir);
+  let swept = 0;
+  for (const name of fs.existsSync(tempDir) ? fs.readdirSync(tempDir) : []) {
+    fs.rmSync(path.join(tempDir, name), { force: true, recursive: true });
+    swept += 1;
+  }
+  return swept;
+}
+
+export const INVALID_MULTIPART = 'Data multipart tidak valid';
+
+/** A body that is gone or broken (cut short, wrong boundary, JSON under a multipart type). */
+const invalidBody = () => new MediaError(400, 'body', INVALID_MULTIPART);
+
+function hashingTap(hash: ReturnType<typeof createHash>) {
+  return new Transform({
+    transform(chunk: Buffer, _encoding, callback) {
+      hash.update(chunk);
+      callback(null, chunk);
+    },
+  });
+}
+
+/**
+ * Every text field (the first value of a name wins) and the files, streamed to temporary files
+ * with a per-call file size. Read once per request: a second call answers the same form.
+ */
 export async function readMultipartForm(
   request: FastifyRequest,
   options: { maxFileBytes: number },
@@ -80,36 +141,86 @@ export async function readMultipartForm(
   if (!request.isMultipart()) {
     throw new MediaError(415, 'body', 'Data harus dikirim sebagai multipart/form-data');
   }
+  const uploads = uploadsOf.get(request);
+  if (!uploads) throw new Error('registerMedia was not called on this server');
+  const maxFileBytes = Math.min(options.maxFileBytes, MAX_FILE_BYTES);
+  if (uploads.form) {
+    for (const file of uploads.form.files.values()) {
+      if (file.size > maxFileBytes) throw fileTooLarge(maxFileBytes);
+    }
+    return uploads.form;
+  }
   const fields: Record<string, string> = {};
   const files = new Map<string, UploadedFile>();
-  const maxFileBytes = Math.min(options.maxFileBytes, MAX_FILE_BYTES);
   try {
     for await (const part of request.parts({ limits: { ...LIMITS, fileSize: maxFileBytes } })) {
       if (part.type === 'file') {
-        const data = await part.toBuffer();
-        if (!files.has(part.fieldname)) {
-          files.set(part.fieldname, {
-            field: part.fieldname,
-            data,
-            clientName: part.filename,
-            clientType: part.mimetype,
-          });
+        const tempPath = path.join(uploads.tempDir, `${randomBytes(16).toString('hex')}.part`);
+        // Opened here, not by the stream: a body that breaks off must not create the file after
+        // the cleanup has run.
+        const fd = fs.openSync(tempPath, 'wx');
+        uploads.files.add(tempPath);
+        const hash = createHash('sha256');
+        await pipeline(part.file, hashingTap(hash), fs.createWriteStream(tempPath, { fd }));
+        if (part.file.truncated) throw fileTooLarge(maxFileBytes);
+        if (files.has(part.fieldname)) {
+          // Only the first file of a name is kept; the others need not wait for the end.
+          uploads.files.delete(tempPath);
+          fs.rmSync(tempPath, { force: true });
+          continue;
         }
+        files.set(part.fieldname, {
+          field: part.fieldname,
+          tempPath,
+          size: fs.statSync(tempPath).size,
+          sha256: hash.digest('hex'),
+          clientName: part.filename,
+          clientType: part.mimetype,
+        });
       } else if (!(part.fieldname in fields)) {
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }
   } catch (error) {
+    removeTempFiles(request);
+    if (error instanceof MediaError) throw error;
     const code = (error as { code?: string }).code;
-    if (code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new MediaError(413, 'file', `Ukuran berkas melebihi batas ${sizeText(maxFileBytes)}`);
-    }
+    if (code === 'FST_REQ_FILE_TOO_LARGE') throw fileTooLarge(maxFileBytes);
     if (code === 'FST_FILES_LIMIT' || code === 'FST_FIELDS_LIMIT' || code === 'FST_PARTS_LIMIT') {
       throw new MediaError(413, 'body', 'Data yang dikirim terlalu banyak');
     }
+    // Whatever else the parser or the socket says, the body could not be read.
+    throw invalidBody();
+  }
+  uploads.form = { fields, files };
+  return uploads.form;
+}
+
+const fileTooLarge = (maxFileBytes: number) =>
+  new MediaError(413, 'file', `Ukuran berkas melebihi batas ${sizeText(maxFileBytes)}`);
+
+/** The first bytes of a file, enough to judge its type. */
+function readHead(file: string, bytes = 4096): Buffer {
+  const fd = fs.openSync(file, 'r');
+  try {
+    const head = Buffer.alloc(bytes);
+    return head.subarray(0, fs.readSync(fd, head, 0, bytes, 0));
+  } finally {
+    fs.closeSync(fd);
+  }
+}
+
+/** Moves the temporary file into place under a new name; it stays the request's no more. */
+function moveIntoPlace(dir: string, file: UploadedFile, fileName: string) {
+  const target = path.join(dir, fileName);
+  if (fs.existsSync(target)) throw new Error('stored file name taken');
+  try {
+    fs.renameSync(file.tempPath, target);
+  } catch (error) {
+    // Removed at the end of a request whose client went away meanwhile.
+    if ((error as { code?: string }).code === 'ENOENT') throw invalidBody();
     throw error;
   }
-  return { fields, files };
 }
 
 export type MediaStore = {
@@ -133,17 +244,17 @@ const refusalText = (accept: MediaKind[]) =>
     : 'Berkas harus berupa foto (JPEG, PNG, GIF)';
 
 export function createMediaStore(dir: string): MediaStore {
-  fs.mkdirSync(dir, { recursive: true });
+  fs.mkdirSync(tempDirOf(dir), { recursive: true });
   return {
     dir,
     save(file, accept) {
-      const type = detectMediaType(file.data);
+      const type = detectMediaType(readHead(file.tempPath));
       if (!type || !accept.includes(type.kind)) {
         throw new MediaError(422, file.field, refusalText(accept));
       }
       const fileName = `${randomBytes(16).toString('hex')}.${type.extension}`;
-      fs.writeFileSync(path.join(dir, fileName), file.data, { flag: 'wx' });
-      return { ...type, fileName, size: file.data.length };
+      moveIntoPlace(dir, file, fileName);
+      return { ...type, fileName, size: file.size };
     },
     remove(fileName) {
       if (STORED_NAME.test(fileName)) fs.rmSync(path.join(dir, fileName), { force: true });
@@ -176,12 +287,12 @@ export function isKmlDocument(data: Buffer): boolean {
 
 /** Writes a route file (KML) under a new name; refuses anything that is not KML. */
 export function saveKmlFile(store: MediaStore, file: UploadedFile): { fileName: string; mime: string; size: number } {
-  if (!isKmlDocument(file.data)) {
+  if (!isKmlDocument(readHead(file.tempPath))) {
     throw new MediaError(422, file.field, 'Berkas rute harus berupa KML');
   }
   const fileName = `${randomBytes(16).toString('hex')}.kml`;
-  fs.writeFileSync(path.join(store.dir, fileName), file.data, { flag: 'wx' });
-  return { fileName, mime: 'application/vnd.google-earth.kml+xml', size: file.data.length };
+  moveIntoPlace(store.dir, file, fileName);
+  return { fileName, mime: 'application/vnd.google-earth.kml+xml', size: file.size };
 }
 
 /** A folder of its own per server: beside the database, or a fresh temporary one for a memory database. */
@@ -202,6 +313,12 @@ export function sendMediaError(reply: FastifyReply, error: MediaError) {
 /** Multipart parsing for every route, and the stored files served without a token. */
 export function registerMedia(app: FastifyInstance, store: MediaStore) {
   app.register(fastifyMultipart, { limits: LIMITS });
+  app.addHook('onRequest', async (request, reply) => {
+    uploadsOf.set(request, { tempDir: tempDirOf(store.dir), files: new Set() });
+    // Answered, failed or abandoned by the client: the request's temporary files go either way.
+    reply.raw.once('close', () => removeTempFiles(request));
+  });
+  app.addHook('onResponse', async request => removeTempFiles(request));
   app.register(fastifyStatic, {
     root: store.dir,
     prefix: MEDIA_PREFIX,

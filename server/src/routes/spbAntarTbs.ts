@@ -654,7 +654,7 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     reply: FastifyReply,
   ) {
     const file = form.files.get('filename_bukti_photo_buah_dikirim');
-    if (!file || file.data.length === 0) return { stored: null as StoredMedia | null };
+    if (!file || file.size === 0) return { stored: null as StoredMedia | null };
     try {
       return { stored: media.save(file, ['image']) };
     } catch (error) {

@@ -141,7 +141,7 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
     const upload = form.files.get(KML_FIELD);
     let stored: { fileName: string } | null = null;
     try {
-      stored = upload && upload.data.length > 0 ? saveKmlFile(media, upload) : null;
+      stored = upload && upload.size > 0 ? saveKmlFile(media, upload) : null;
     } catch (error) {
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;

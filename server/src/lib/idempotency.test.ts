@@ -1,0 +1,450 @@
+import { createHash, randomUUID } from 'node:crypto';
+import Database from 'better-sqlite3';
+import type { InjectOptions } from 'fastify';
+import { SCHEMA } from '../db/schema';
+import { startFileServer, type FileServer } from '../testing/fileServer';
+import { multipart, TINY_JPEG, type MultipartPart } from '../testing/multipart';
+import { eventually, listenOnFreePort, sendHeld } from '../testing/rawHttp';
+import type { Session } from '../testing/testServer';
+import {
+  ANSWER_KEPT_MS,
+  createKeyStore,
+  IDEMPOTENT_ROUTES,
+  KEY_REUSED,
+  RUNNING_MARKER_MS,
+  STILL_RUNNING,
+} from './idempotency';
+
+const KML = (points: string) =>
+  Buffer.from(
+    `<?xml version="1.0" encoding="UTF-8"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document><!-- ${points} --></Document></kml>`,
+  );
+
+const FIGURES = {
+  berat_timbang_truck_tbs: '12000',
+  berat_timbang_truck_kosong: '4000',
+  berat_timbang_truck_tbs_ditolak: '4500',
+  persentase_potongan_tbs: '2',
+};
+
+const READINGS = {
+  tgl_kesuburan_tanah: '2026-12-30',
+  nama_titik_lahan: 'Titik Ulang',
+  nilai_nitrogen: '150',
+  nilai_fosfor: '45',
+  nilai_kalium: '300',
+  nilai_tempratur_suhu: '29',
+  nilai_konduktivitas_listrik: '600',
+  nilai_kelembapan: '42',
+  nilai_ph: '5.6',
+  status_kesuburan_tanah: '1',
+};
+
+const textParts = (values: Record<string, string | number>): MultipartPart[] =>
+  Object.entries(values).map(([name, value]) => ({ name, value: String(value) }));
+
+let server: FileServer;
+let ids: { land: number; vehicle: number; mill: number };
+
+const one = (sql: string, ...params: unknown[]) =>
+  server.db.prepare(sql).pluck().get(...params) as number;
+const count = (table: string) => one(`SELECT COUNT(*) FROM ${table}`);
+const quota = () => one('SELECT kuota_product FROM users WHERE id_user = ?', server.pemilik.id_user);
+
+/** A note of the demo owner's first land in the given status, made here. */
+function noteIn(status: number): number {
+  const id = Number(
+    server.db
+      .prepare(
+        `INSERT INTO spb_antar_tbs (no_spb_antar_tbs, status_spb_antar_tbs, id_lahan_kebun,
+          id_kendaraan_angkutan, id_lokasi_tujuan_ramp) VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(`ULANG-${randomUUID()}`, status, ids.land, ids.vehicle, ids.mill).lastInsertRowid,
+  );
+  return id;
+}
+
+type Save = {
+  who: () => Session;
+  url: () => string;
+  /** The request's body: JSON, or parts sent as multipart. */
+  body: (variant: number) => object | MultipartPart[];
+  /** Rows and charges a save makes; a repeat must not change them. */
+  effect: () => number[];
+};
+
+function send(save: Save, key: string | null, variant = 0, url = save.url()) {
+  const body = save.body(variant);
+  const headers: Record<string, string> = { authorization: `Bearer ${save.who().token}` };
+  if (key) headers['idempotency-key'] = key;
+  const options: InjectOptions = { method: 'POST', url, headers };
+  if (Array.isArray(body)) {
+    const form = multipart(body);
+    Object.assign(headers, form.headers);
+    options.payload = form.payload;
+  } else {
+    options.payload = body as InjectOptions['payload'];
+  }
+  return server.app.inject(options);
+}
+
+beforeAll(async () => {
+  server = await startFileServer();
+  ids = {
+    land: one('SELECT MIN(id_lahan_kebun) FROM lahan_kebun WHERE id_user = ?', server.pemilik.id_user),
+    vehicle: one('SELECT MIN(id_kendaraan_angkutan) FROM kendaraan_angkutan WHERE id_user = ?', server.pemilik.id_user),
+    mill: one('SELECT MIN(id_ramp_penampungan_hasil) FROM ramp_penampungan_hasil WHERE jenis_lokasi = 2'),
+  };
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.db.prepare('UPDATE users SET kuota_product = 1500 WHERE id_user = ?').run(server.pemilik.id_user);
+});
+
+const land: Save = {
+  who: () => server.pemilik,
+  url: () => '/api/lahan-kebun',
+  body: variant => ({ nama_lahan_kebun: `Kebun Ulang ${variant}`, id_provinsi: '14', luas_lahan_kebun: '2' }),
+  effect: () => [count('lahan_kebun')],
+};
+
+const note: Save = {
+  who: () => server.pengawas,
+  url: () => '/api/spb-antar-tbs',
+  body: variant =>
+    textParts({
+      id_lahan_kebun: ids.land,
+      id_kendaraan_angkutan: ids.vehicle,
+      id_lokasi_tujuan_ramp: ids.mill,
+      keterangan_pengiriman: `muatan ${variant}`,
+    }),
+  effect: () => [count('spb_antar_tbs')],
+};
+
+let draftForItems = 0;
+const item: Save = {
+  who: () => server.pengawas,
+  url: () => '/api/spb-antar-tbs-item',
+  body: variant => [
+    ...textParts({
+      id_spb_antar_tbs: draftForItems,
+      total_kirim_qty_janjang: 100 + variant,
+      total_kirim_estimasti_berat: '1500',
+      kordinat_gps_upload_photo: '0.5,101.4',
+    }),
+    {
+      name: 'filename_bukti_photo_buah_dikirim',
+      file: TINY_JPEG,
+      filename: 'buah.jpg',
+      contentType: 'image/jpeg',
+    },
+  ],
+  effect: () => [count('spb_antar_tbs_item'), quota(), server.storedFiles().length],
+};
+
+const soil: Save = {
+  who: () => server.petugas,
+  url: () => '/api/kesuburan-tanah',
+  body: variant => [
+    ...textParts({ ...READINGS, id_lahan_kebun: ids.land }),
+    // Other bytes are other values, whatever the file is called.
+    {
+      name: 'filename_gambar',
+      file: Buffer.concat([TINY_JPEG, Buffer.from([variant])]),
+      filename: 'tanah.jpg',
+      contentType: 'image/jpeg',
+    },
+  ],
+  effect: () => [count('kesuburan_tanah'), server.storedFiles().length],
+};
+
+describe('a save sent again with the same key', () => {
+  beforeAll(() => {
+    draftForItems = noteIn(0);
+  });
+
+  it.each([
+    ['a land (JSON)', land],
+    ['a delivery note (multipart)', note],
+    ['a load item, which charges the quota', item],
+    ['a soil measurement with its photo', soil],
+  ])('%s: the same answer again, the work done once', async (_name, save) => {
+    const key = randomUUID();
+    const first = await send(save, key);
+    expect(first.statusCode).toBe(200);
+    const after = save.effect();
+    const again = await send(save, key);
+    expect(again.statusCode).toBe(first.statusCode);
+    expect(again.json()).toEqual(first.json());
+    expect(save.effect()).toEqual(after);
+  });
+
+  it.each([
+    ['a land', land],
+    ['a delivery note', note],
+    ['a soil measurement with other photo bytes', soil],
+  ])('%s with other values under a used key answers 422 and does nothing', async (_name, save) => {
+    const key = randomUUID();
+    expect((await send(save, key, 0)).statusCode).toBe(200);
+    const after = save.effect();
+    const other = await send(save, key, 1);
+    expect(other.statusCode).toBe(422);
+    expect(other.json()).toMatchObject({ code: 422, message: KEY_REUSED });
+    expect(save.effect()).toEqual(after);
+  });
+
+  it('answers 422 for a used key sent to another address', async () => {
+    const key = randomUUID();
+    await send(note, key);
+    const elsewhere = await send(note, key, 0, `/api/spb-antar-tbs-item`);
+    expect(elsewhere.statusCode).toBe(422);
+    expect(elsewhere.json().message).toBe(KEY_REUSED);
+  });
+
+  it('keeps no refused answer: the corrected save goes through, then repeats as itself', async () => {
+    const key = randomUUID();
+    const post = (payload: object) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/lahan-kebun',
+        headers: { authorization: `Bearer ${server.pemilik.token}`, 'idempotency-key': key },
+        payload,
+      });
+    expect((await post({ nama_lahan_kebun: '', id_provinsi: '14' })).statusCode).toBe(422);
+    const before = count('lahan_kebun');
+    const corrected = await post({ nama_lahan_kebun: 'Kebun Benar', id_provinsi: '14' });
+    expect(corrected.statusCode).toBe(200);
+    // The same values in another key order are the same save.
+    const repeat = await post({ id_provinsi: '14', nama_lahan_kebun: 'Kebun Benar' });
+    expect(repeat.json()).toEqual(corrected.json());
+    expect(count('lahan_kebun')).toBe(before + 1);
+  });
+
+  it('keeps no refused item: a save refused for want of quota goes through once quota is there', async () => {
+    server.db.prepare('UPDATE users SET kuota_product = 0 WHERE id_user = ?').run(server.pemilik.id_user);
+    const key = randomUUID();
+    expect((await send(item, key)).statusCode).toBe(422);
+    server.db.prepare('UPDATE users SET kuota_product = 1500 WHERE id_user = ?').run(server.pemilik.id_user);
+    const second = await send(item, key);
+    expect(second.statusCode).toBe(200);
+    expect((await send(item, key)).json()).toEqual(second.json());
+  });
+
+  it('does as before without the header: each save is stored', async () => {
+    const before = land.effect()[0];
+    await send(land, null);
+    await send(land, null);
+    expect(land.effect()[0]).toBe(before + 2);
+  });
+
+  it('keeps keys apart per user', async () => {
+    const key = randomUUID();
+    const byOwner = await send(land, key);
+    const bySomeoneElse = await send({ ...land, who: () => server.petugas }, key);
+    // The officer may not write land: the owner's answer is not handed to someone else.
+    expect(bySomeoneElse.statusCode).toBe(403);
+    expect(byOwner.statusCode).toBe(200);
+  });
+});
+
+describe('the routes that take the key', () => {
+  // A key already used for other values answers 422 before the route runs: proof the check sits
+  // on the route, after its token check.
+  it.each(IDEMPOTENT_ROUTES.map(route => [route.url, route] as const))(
+    '%s checks the key',
+    async (_url, route) => {
+      const key = randomUUID();
+      server.db
+        .prepare(
+          `INSERT INTO idempotency_keys (id_user, key_hash, state, owner, fingerprint, status_code,
+            answer, created_at, expires_at) VALUES (?, ?, 'done', 'o', 'other values', 200, '{}', ?, ?)`,
+        )
+        .run(server.pemilik.id_user, createHash('sha256').update(key).digest('hex'), Date.now(), Date.now() + 60_000);
+      const url = route.url.replace(':id', '1');
+      const multipartRoute = !['/api/lahan-kebun', '/api/petugas', '/api/jadwal-pemupukan',
+        '/api/kalkulator-pupuk', '/api/spb-antar-tbs/mulai-tracking/:id'].includes(route.url);
+      const form = multipart([{ name: 'x', value: '1' }]);
+      const res = await server.app.inject({
+        method: route.method,
+        url,
+        headers: {
+          authorization: `Bearer ${server.pemilik.token}`,
+          'idempotency-key': key,
+          ...(multipartRoute ? form.headers : {}),
+        },
+        payload: multipartRoute ? form.payload : { x: 1 },
+      });
+      expect(res.statusCode).toBe(422);
+      expect(res.json().message).toBe(KEY_REUSED);
+    },
+  );
+});
+
+describe('the trip of a delivery note sent again', () => {
+  const start = (id: number, key: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/api/spb-antar-tbs/mulai-tracking/${id}`,
+      headers: { authorization: `Bearer ${server.pengawas.token}`, 'idempotency-key': key },
+    });
+  const finish = (id: number, key: string, route: Buffer, figures = FIGURES) => {
+    const form = multipart([
+      ...textParts(figures),
+      {
+        name: 'filename_tracking_pengiriman',
+        file: route,
+        filename: 'rute.kml',
+        contentType: 'application/vnd.google-earth.kml+xml',
+      },
+    ]);
+    return server.app.inject({
+      method: 'POST',
+      url: `/api/spb-antar-tbs/selesai-tracking/${id}`,
+      payload: form.payload,
+      headers: {
+        ...form.headers,
+        authorization: `Bearer ${server.pengawas.token}`,
+        'idempotency-key': key,
+      },
+    });
+  };
+
+  it('a repeated start answers as the first did, not 409', async () => {
+    const id = noteIn(0);
+    const key = randomUUID();
+    const first = await start(id, key);
+    expect(first.statusCode).toBe(200);
+    const again = await start(id, key);
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    // A new press (a new key) still meets the note's state.
+    expect((await start(id, randomUUID())).statusCode).toBe(409);
+  });
+
+  it('a repeated finish with its route file written again answers as the first did', async () => {
+    const id = noteIn(1);
+    const key = randomUUID();
+    const first = await finish(id, key, KML('first'));
+    expect(first.statusCode).toBe(200);
+    const files = server.storedFiles();
+    const again = await finish(id, key, KML('rewritten on the retry'));
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(server.storedFiles()).toEqual(files);
+  });
+
+  it('a finish with other figures under the same key answers 422', async () => {
+    const id = noteIn(1);
+    const key = randomUUID();
+    expect((await finish(id, key, KML('a'))).statusCode).toBe(200);
+    const other = await finish(id, key, KML('a'), { ...FIGURES, persentase_potongan_tbs: '3' });
+    expect(other.statusCode).toBe(422);
+    expect(other.json().message).toBe(KEY_REUSED);
+  });
+});
+
+describe('a repeat while the first request is still running', () => {
+  let port: number;
+  beforeAll(async () => {
+    port = await listenOnFreePort(server.app);
+  });
+
+  const heldSoil = (key: string) => {
+    const form = multipart(soil.body(7) as MultipartPart[]);
+    return sendHeld(port, {
+      url: '/api/kesuburan-tanah',
+      headers: {
+        ...form.headers,
+        authorization: `Bearer ${server.petugas.token}`,
+        'idempotency-key': key,
+      },
+      payload: form.payload,
+      sendFirst: 200,
+    });
+  };
+  const state = (key: string) =>
+    server.db
+      .prepare('SELECT state FROM idempotency_keys WHERE id_user = ? AND key_hash = ?')
+      .pluck()
+      .get(server.petugas.id_user, createHash('sha256').update(key).digest('hex')) as
+      | string
+      | undefined;
+
+  it('answers 409 meanwhile, and the first answer afterwards', async () => {
+    const key = randomUUID();
+    const before = count('kesuburan_tanah');
+    const first = heldSoil(key);
+    await eventually(() => state(key) === 'running', 'the first request to take its key');
+    const meanwhile = await send(soil, key, 7);
+    expect(meanwhile.statusCode).toBe(409);
+    expect(meanwhile.json()).toMatchObject({ code: 409, message: STILL_RUNNING });
+    first.finish();
+    const answer = await first.answer;
+    expect(answer?.status).toBe(200);
+    const after = await send(soil, key, 7);
+    expect(after.statusCode).toBe(200);
+    expect(after.json()).toEqual(JSON.parse(answer!.body));
+    expect(count('kesuburan_tanah')).toBe(before + 1);
+  });
+
+  it('frees the key of a first request whose client went away', async () => {
+    const key = randomUUID();
+    const first = heldSoil(key);
+    await eventually(() => state(key) === 'running', 'the first request to take its key');
+    first.abort();
+    await eventually(() => state(key) === undefined, 'the marker to go');
+    expect((await send(soil, key, 7)).statusCode).toBe(200);
+  });
+});
+
+describe('the kept keys over time', () => {
+  let db: Database.Database;
+  let clock: number;
+  let store: ReturnType<typeof createKeyStore>;
+  beforeEach(() => {
+    db = new Database(':memory:');
+    db.exec(SCHEMA);
+    clock = 1_000_000;
+    store = createKeyStore(db, () => clock);
+  });
+  afterEach(() => db.close());
+
+  const held = (owner: string) => ({
+    userId: 1,
+    keyHash: 'k',
+    owner,
+    rule: { files: true },
+    fingerprint: 'f',
+    settled: false,
+  });
+
+  it('lets a marker of a request that died expire, and no sooner', () => {
+    expect(store.claim(1, 'k', 'f')).toHaveProperty('owner');
+    clock += RUNNING_MARKER_MS - 1;
+    expect(store.claim(1, 'k', 'f')).toMatchObject({ existing: { state: 'running' } });
+    clock += 1;
+    expect(store.claim(1, 'k', 'f')).toHaveProperty('owner');
+  });
+
+  it('keeps an answer a day, then lets the key be used afresh', () => {
+    const claim = store.claim(1, 'k', 'f') as { owner: string };
+    store.keep(held(claim.owner), 'f', 200, '{"code":200}');
+    clock += ANSWER_KEPT_MS - 1;
+    expect(store.claim(1, 'k', 'f')).toMatchObject({
+      existing: { state: 'done', status_code: 200, answer: '{"code":200}' },
+    });
+    clock += 1;
+    expect(store.claim(1, 'k', 'f')).toHaveProperty('owner');
+  });
+
+  it('lets only the owner of a marker keep or release it (a marker taken over after expiry)', () => {
+    const stale = store.claim(1, 'k', 'f') as { owner: string };
+    clock += RUNNING_MARKER_MS;
+    const fresh = store.claim(1, 'k', 'f') as { owner: string };
+    store.keep(held(stale.owner), 'f', 200, 'old');
+    store.release(held(stale.owner));
+    expect(store.claim(1, 'k', 'f')).toMatchObject({ existing: { state: 'running' } });
+    store.keep(held(fresh.owner), 'f', 200, 'new');
+    expect(store.claim(1, 'k', 'f')).toMatchObject({ existing: { answer: 'new' } });
+  });
+});
