@@ -61,6 +61,13 @@ function noteIn(status: number): number {
       )
       .run(`ULANG-${randomUUID()}`, status, ids.land, ids.vehicle, ids.mill).lastInsertRowid,
   );
+  // A note is finished only with a load item on it.
+  server.db
+    .prepare(
+      `INSERT INTO spb_antar_tbs_item (id_spb_antar_tbs, total_kirim_qty_janjang, total_kirim_estimasti_berat)
+        VALUES (?, 10, 100)`,
+    )
+    .run(id);
   return id;
 }
 

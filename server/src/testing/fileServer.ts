@@ -72,6 +72,11 @@ export function uploadRoutes(db: Database.Database): UploadRoute[] {
   db.prepare('UPDATE spb_antar_tbs SET status_spb_antar_tbs = 1 WHERE id_spb_antar_tbs = ?').run(
     tracking,
   );
+  // A note is finished only with a load item on it.
+  db.prepare(
+    `INSERT INTO spb_antar_tbs_item (id_spb_antar_tbs, total_kirim_qty_janjang, total_kirim_estimasti_berat)
+      VALUES (?, 10, 100)`,
+  ).run(tracking);
   return [
     { name: 'new proof', url: '/api/jadwal-pemupukan-photo', as: 'petugas' },
     { name: 'proof update', url: `/api/jadwal-pemupukan-photo/${proof}`, as: 'petugas' },
