@@ -65,6 +65,19 @@ async function createSchedule(page: Page, title: string) {
   await page.getByTestId('jadwal-form-dosis').fill('500 gram per pohon');
   await page.getByTestId('jadwal-form-submit').click();
   await expect(page.getByText('Periode mulai dan selesai wajib diisi')).toBeVisible();
+  // An empty date opens on today, which fires no change: "Tutup" keeps it empty, "Pilih" takes it.
+  const today = await page.evaluate(() =>
+    new Intl.DateTimeFormat('id-ID', { day: '2-digit', month: 'short', year: 'numeric' }).format(
+      new Date(),
+    ),
+  );
+  await page.getByTestId('jadwal-form-start').click();
+  await page.getByTestId('jadwal-form-date-picker-close').click();
+  await expect(page.getByTestId('jadwal-form-start')).toHaveText('Start-');
+  await page.getByTestId('jadwal-form-start').click();
+  await page.getByTestId('jadwal-form-date-picker-pick').click();
+  await expect(page.getByTestId('jadwal-form-date-picker')).toHaveCount(0);
+  await expect(page.getByTestId('jadwal-form-start')).toHaveText(`Start${today}`);
   await pickDate(page, 'jadwal-form-start', dayFromToday(3), 'date-picker');
   await pickDate(page, 'jadwal-form-end', dayFromToday(1));
   await page.getByTestId('jadwal-form-submit').click();

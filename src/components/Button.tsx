@@ -155,7 +155,9 @@ const styles = StyleSheet.create({
     borderColor: 'transparent',
     paddingHorizontal: 0,
   },
+  // Shrinks with a narrow button: the label wraps instead of running past the edges.
   content: {
+    maxWidth: '100%',
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -164,6 +166,7 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   label: {
+    flexShrink: 1,
     fontFamily: FONTS.semiBold,
     fontSize: 14,
     textAlign: 'center',

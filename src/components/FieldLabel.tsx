@@ -18,6 +18,8 @@ export function FieldLabel({ label, required = false }: { label?: string; requir
 export const FIELD_INPUT_STYLE = StyleSheet.create({
   input: {
     flex: 1,
+    // A browser input keeps an intrinsic width: without this it runs under what follows it.
+    minWidth: 0,
     minHeight: 44,
     paddingVertical: 8,
     fontFamily: FONTS.regular,

@@ -18,6 +18,7 @@ export interface IconButtonProps {
 const ICON_NAMES: Partial<Record<IconName, string>> = {
   'arrow-back': 'Kembali',
   close: 'Tutup',
+  'options-outline': 'Filter',
   refresh: 'Muat ulang',
 };
 

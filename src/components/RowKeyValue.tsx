@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
   },
   value: {
     flexShrink: 1,
+    // A long value would squeeze the label to a letter a line.
+    maxWidth: '60%',
     fontFamily: FONTS.medium,
     fontSize: 13,
     color: COLORS.textPrimary,

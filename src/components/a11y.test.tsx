@@ -18,6 +18,7 @@ describe('names for screen readers', () => {
     ],
     ['the home refresh', <HeroGreeting name="Budi" onRefresh={jest.fn()} />, 'Muat ulang'],
     ['a close button', <IconButton icon="close" onPress={jest.fn()} />, 'Tutup'],
+    ['a filter button', <IconButton icon="options-outline" onPress={jest.fn()} />, 'Filter'],
     [
       'the media preview close',
       <ImagePreviewModal visible imageUrl="file:///foto.jpg" onRequestClose={jest.fn()} />,

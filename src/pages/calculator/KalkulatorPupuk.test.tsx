@@ -142,6 +142,14 @@ describe('requests and filters', () => {
     });
   });
 
+  it('names the filter button "Filter" for screen readers', async () => {
+    await show(supervisor, { isHistory: true });
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    });
+    expect(screen.getByText('Filter Riwayat Kalkulasi')).toBeTruthy();
+  });
+
   it('history mode asks for ["4"], offers the date only and no add button or notice', async () => {
     await show(supervisor, { isHistory: true });
     expect(screen.getByText('Riwayat Kalkulator Pupuk')).toBeTruthy();

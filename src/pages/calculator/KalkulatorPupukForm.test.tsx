@@ -1,5 +1,6 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { StorageLib } from '../../libs/StorageLib';
 import { createTestNavigation } from '../../testing/createTestNavigation';
@@ -296,6 +297,26 @@ describe('preview gate', () => {
     await press('kalkulator-form-hitung');
     expect(lastToast()).toEqual({ type: 'danger', text1: 'Jenis tanah tidak ditemukan', visibilityTime: 6000 });
     expect(screen.getByTestId('kalkulator-form-preview')).toBeTruthy();
+  });
+});
+
+describe('calculation date', () => {
+  it('opens the picker under its field, inside the form, and saves the picked day', async () => {
+    api.Hitung.mockResolvedValue(hasil);
+    api.Create.mockResolvedValue({ code: 201, data: [{ id_kalkulator_pupuk_pertahun: 55 }] });
+    await show({ mode: 'create' });
+    await fillAll();
+    await press('kalkulator-form-tanggal');
+    // Drawn in the scrolling form, not after the bottom bar where the browser would put it.
+    const form = within(screen.UNSAFE_getByType(ScrollView));
+    const picker = form.getByTestId('kalkulator-form-date-picker');
+    await act(async () => {
+      fireEvent(picker, 'onChange', { type: 'set' }, new Date(2027, 2, 3, 9, 30));
+    });
+    expect(screen.getByTestId('kalkulator-form-tanggal')).toHaveTextContent(/3 Maret 2027/);
+    await press('kalkulator-form-hitung');
+    await press('kalkulator-form-simpan');
+    expect(api.Create.mock.calls[0][0].tanggal_kalkulator_pupuk).toBe('2027-03-03');
   });
 });
 

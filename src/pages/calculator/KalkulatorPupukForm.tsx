@@ -576,14 +576,6 @@ export function KalkulatorPupukForm({ navigation, route }: RootScreenProps<'Kalk
               umurPicker.close();
             }}
           />
-          {showDate ? (
-            <DatePicker
-              testID="kalkulator-form-date-picker"
-              value={tanggal}
-              onPick={setTanggal}
-              onClose={() => setShowDate(false)}
-            />
-          ) : null}
         </>
       }
     >
@@ -601,6 +593,17 @@ export function KalkulatorPupukForm({ navigation, route }: RootScreenProps<'Kalk
           value={formatLongDay(tanggal)}
           onPress={() => setShowDate(true)}
         />
+        {/* Under its field: in the browser and on iOS the picker is drawn in place. */}
+        {showDate ? (
+          <View style={styles.datePicker}>
+            <DatePicker
+              testID="kalkulator-form-date-picker"
+              value={tanggal}
+              onPick={setTanggal}
+              onClose={() => setShowDate(false)}
+            />
+          </View>
+        ) : null}
         <Selector
           testID="kalkulator-form-lahan"
           label="Pilih Lahan"
@@ -712,6 +715,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, gap: 10 },
   barRow: { flexDirection: 'row', gap: 10 },
   columns: { flexDirection: 'row', gap: 10 },
+  datePicker: { marginTop: -4, marginBottom: 12 },
   column: { flex: 1 },
   hint: {
     fontFamily: FONTS.regular,

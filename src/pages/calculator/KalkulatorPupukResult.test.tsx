@@ -170,6 +170,15 @@ describe('actions per role', () => {
     expect(revisi).toHaveStyle({ borderColor: '#EAA822', backgroundColor: '#FDF4E2' });
   });
 
+  it.each([
+    ['Ubah data', 'kalkulator-result-edit'],
+    ['Hapus data', 'kalkulator-result-delete'],
+  ])('names the icon button "%s" for screen readers', async (name, testID) => {
+    api.GetOne.mockResolvedValue({ code: 200, data: [record()] });
+    await show();
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+  });
+
   it('opens the edit form for the officer on a draft', async () => {
     api.GetOne.mockResolvedValue({ code: 200, data: [record()] });
     const navigation = await show();

@@ -148,6 +148,7 @@ export function KalkulatorPupukResult({
         <View style={styles.headerButtons}>
           <IconButton
             testID="kalkulator-result-edit"
+            accessibilityLabel="Ubah data"
             icon="create-outline"
             color={COLORS.primary}
             disabled={!mayEdit}
@@ -155,6 +156,7 @@ export function KalkulatorPupukResult({
           />
           <IconButton
             testID="kalkulator-result-delete"
+            accessibilityLabel="Hapus data"
             icon="trash-outline"
             color={COLORS.danger}
             disabled={!mayEdit}

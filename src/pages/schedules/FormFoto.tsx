@@ -444,7 +444,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
     >
       <CardSection>
         <View style={styles.scheduleHead}>
-          <Text style={styles.scheduleTitle} numberOfLines={1}>
+          <Text style={styles.scheduleTitle} numberOfLines={2}>
             {getScheduleTitle(schedule)}
           </Text>
           <View
@@ -699,14 +699,21 @@ function ConfirmDialog({
 
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
-  scheduleHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  scheduleTitle: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 15, color: COLORS.textPrimary },
+  // A status too long to sit beside the title moves under it rather than cutting it.
+  scheduleHead: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  scheduleTitle: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontFamily: FONTS.semiBold,
+    fontSize: 15,
+    color: COLORS.textPrimary,
+  },
   badge: {
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 999,
     borderWidth: 1,
-    maxWidth: '55%',
+    maxWidth: '100%',
   },
   badgeText: { fontFamily: FONTS.semiBold, fontSize: 11 },
   treeName: { marginTop: 8, fontFamily: FONTS.bold, fontSize: 20, color: COLORS.primary },

@@ -1,6 +1,8 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { COLORS } from '../../components/COLORS';
 import { StorageLib } from '../../libs/StorageLib';
 import { createTestNavigation } from '../../testing/createTestNavigation';
 import { LahanKebunApi, mapLahanKebunItem } from '../land/LahanKebunApi';
@@ -331,10 +333,17 @@ describe('JadwalForm: editing', () => {
         'accessibilityState',
         expect.objectContaining({ disabled: frozen }),
       );
-      expect(screen.getByTestId('jadwal-form-start')).toHaveProp(
-        'accessibilityState',
-        expect.objectContaining({ disabled: frozen }),
-      );
+      for (const target of ['start', 'end']) {
+        const dateButton = screen.getByTestId(`jadwal-form-${target}`);
+        expect(dateButton).toHaveProp(
+          'accessibilityState',
+          expect.objectContaining({ disabled: frozen }),
+        );
+        // A locked date reads as locked as the text inputs beside it.
+        expect(StyleSheet.flatten(dateButton.props.style).backgroundColor).toBe(
+          frozen ? COLORS.readOnly : COLORS.surface,
+        );
+      }
       expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.editable).toBe(treesEditable);
       if (saveEnabled) {
         expect(screen.getByTestId('jadwal-form-submit')).toBeEnabled();

@@ -564,7 +564,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   dateButtonActive: { borderColor: COLORS.primary },
-  readOnly: { backgroundColor: COLORS.surfaceMuted },
+  readOnly: { backgroundColor: COLORS.readOnly },
   dateCaption: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.textSecondary },
   dateValue: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textPrimary, marginTop: 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

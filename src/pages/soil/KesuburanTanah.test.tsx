@@ -124,6 +124,13 @@ describe('KesuburanTanah list', () => {
     );
   });
 
+  it('names the filter button "Filter" for screen readers', async () => {
+    await show();
+    fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
+    await act(async () => undefined);
+    expect(screen.getByText('Filter Data Kesuburan')).toBeTruthy();
+  });
+
   it('draws each card with its badge, score, readings and fallbacks, and opens its result', async () => {
     const navigation = await show();
     const first = within(screen.getByTestId('kesuburan-card-11'));

@@ -240,6 +240,36 @@ describe('preview gate', () => {
     expect(screen.getByTestId('kesuburan-form-submit')).toBeDisabled();
   });
 
+  it.each([
+    ['with no earlier preview', false],
+    ['over an earlier preview', true],
+  ])('drops a slow score asked for before a reading changed (%s)', async (_case, earlier) => {
+    await show();
+    await fillCreateForm();
+    if (earlier) {
+      await press('kesuburan-form-preview-button');
+    }
+    let answer: (value: object) => void = () => undefined;
+    api.Hitung.mockReturnValueOnce(new Promise(resolve => (answer = resolve)));
+    await press('kesuburan-form-preview-button');
+    type('nilai_nitrogen', '0');
+    await act(async () =>
+      answer({
+        skor_kesuburan_tanah: '100',
+        warna_kesuburan_tanah: 'hijau',
+        level_kesuburan_tanah: 'Sangat Subur',
+      }),
+    );
+    expect(screen.queryByTestId('kesuburan-form-preview')).toBeNull();
+    expect(screen.queryByText('100.00')).toBeNull();
+    expect(screen.getByTestId('kesuburan-form-submit')).toBeDisabled();
+    // Asked again for the readings now shown, the score is taken.
+    await press('kesuburan-form-preview-button');
+    expect(api.Hitung.mock.calls.at(-1)[0].nilai_nitrogen).toBe(0);
+    expect(screen.getByText('71.50')).toBeTruthy();
+    expect(screen.getByTestId('kesuburan-form-submit')).toBeEnabled();
+  });
+
   it('keeps an earlier preview when a new one fails', async () => {
     await show();
     fillReadings();

@@ -139,6 +139,8 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
   const [viewerOpen, setViewerOpen] = useState(false);
   const [datePickerOpen, setDatePickerOpen] = useState(false);
   const tokenRef = useRef('');
+  // Bumped by every reading change, so a score answered for older readings is dropped.
+  const readingsRevision = useRef(0);
 
   const picker = useRecordPicker<LahanKebunItem>({
     fetchPage: async (page, search) => {
@@ -210,6 +212,7 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
   }, [id, isEdit, navigation]);
 
   const setReading = (key: SensorKey, text: string) => {
+    readingsRevision.current += 1;
     setPreview(null);
     setReadings(current => ({ ...current, [key]: normalizeDecimal(text) }));
   };
@@ -229,8 +232,12 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
       return;
     }
     setPreviewing(true);
+    const asked = readingsRevision.current;
     try {
-      setPreview(await KesuburanTanahApi.Hitung({ token: tokenRef.current, ...numbers }));
+      const computed = await KesuburanTanahApi.Hitung({ token: tokenRef.current, ...numbers });
+      if (asked === readingsRevision.current) {
+        setPreview(computed);
+      }
     } catch (error) {
       showToast('danger', CommonUtils.messageError(error), ERROR_TOAST_MS);
     } finally {

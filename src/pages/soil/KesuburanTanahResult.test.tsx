@@ -196,6 +196,14 @@ describe('KesuburanTanahResult', () => {
     },
   );
 
+  it.each([
+    ['Ubah data', 'kesuburan-result-edit'],
+    ['Hapus data', 'kesuburan-result-delete'],
+  ])('names the icon button "%s" for screen readers', async (name, testID) => {
+    await show();
+    expect(screen.getByRole('button', { name })).toBe(screen.getByTestId(testID));
+  });
+
   it('opens the edit form of the measurement', async () => {
     const navigation = await show();
     fireEvent.press(screen.getByTestId('kesuburan-result-edit'));

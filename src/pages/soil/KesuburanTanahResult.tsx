@@ -130,6 +130,7 @@ export function KesuburanTanahResult({
           <View style={styles.headerButtons}>
             <IconButton
               testID="kesuburan-result-edit"
+              accessibilityLabel="Ubah data"
               icon="create-outline"
               color={COLORS.primary}
               onPress={() =>
@@ -138,6 +139,7 @@ export function KesuburanTanahResult({
             />
             <IconButton
               testID="kesuburan-result-delete"
+              accessibilityLabel="Hapus data"
               icon="trash-outline"
               color={COLORS.danger}
               onPress={decisions.deleteDialog.open}

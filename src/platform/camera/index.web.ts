@@ -13,6 +13,12 @@ export * from './types';
 // The files chosen in this page, by the object URL handed out as their path.
 const chosenFiles = new Map<string, File>();
 
+// Some browsers fire neither "change" nor "cancel" when the chooser is closed empty; the page
+// getting its focus back tells of it. "change" may come just after that focus, hence the wait.
+const FOCUS_CANCEL_DELAY_MS = 1000;
+// A file whose metadata never loads would keep the form waiting for good.
+const VIDEO_METADATA_TIMEOUT_MS = 10000;
+
 function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<File | null> {
   return new Promise(resolve => {
     const input = document.createElement('input');
@@ -23,16 +29,24 @@ function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<F
     }
     input.style.display = 'none';
     let settled = false;
+    let focusTimer: ReturnType<typeof setTimeout> | undefined;
     const finish = (file: File | null) => {
       if (settled) {
         return;
       }
       settled = true;
+      clearTimeout(focusTimer);
+      window.removeEventListener('focus', onFocus);
       input.remove();
       resolve(file);
     };
+    const onFocus = () => {
+      clearTimeout(focusTimer);
+      focusTimer = setTimeout(() => finish(input.files?.[0] ?? null), FOCUS_CANCEL_DELAY_MS);
+    };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
+    window.addEventListener('focus', onFocus);
     document.body.appendChild(input);
     input.click();
   });
@@ -59,11 +73,21 @@ function readVideoMetadata(
 ): Promise<{ width: number; height: number; duration: number }> {
   return new Promise((resolve, reject) => {
     const video = document.createElement('video');
+    // An unread length counts as unknown, which the caller refuses.
+    const timer = setTimeout(() => {
+      video.removeAttribute('src');
+      resolve({ width: 0, height: 0, duration: Number.NaN });
+    }, VIDEO_METADATA_TIMEOUT_MS);
     video.preload = 'metadata';
     video.muted = true;
-    video.onloadedmetadata = () =>
+    video.onloadedmetadata = () => {
+      clearTimeout(timer);
       resolve({ width: video.videoWidth, height: video.videoHeight, duration: video.duration });
-    video.onerror = () => reject(new CaptureError('others', 'Video tidak dapat dibaca.'));
+    };
+    video.onerror = () => {
+      clearTimeout(timer);
+      reject(new CaptureError('others', 'Video tidak dapat dibaca.'));
+    };
     video.src = url;
   });
 }

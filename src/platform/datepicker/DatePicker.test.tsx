@@ -62,3 +62,55 @@ describe('the browser date input', () => {
     expect(toDateInputValue(new Date(2027, 0, 5, 23, 59))).toBe('2027-01-05');
   });
 });
+
+describe('the browser date picker', () => {
+  // Required, not imported: the app's type check runs without the browser's DOM types.
+  const { DatePicker: WebDatePicker } = jest.requireActual('./index.web') as {
+    DatePicker: typeof DatePicker;
+  };
+  const TODAY = new Date();
+  const TODAY_ON_MARCH_3 = new Date(TODAY);
+  TODAY_ON_MARCH_3.setFullYear(2027, 2, 3);
+
+  function setupWeb(value: Date) {
+    const onPick = jest.fn();
+    const onClose = jest.fn();
+    render(<WebDatePicker testID="picker" value={value} onPick={onPick} onClose={onClose} />);
+    const input = screen.UNSAFE_getByType('input' as unknown as React.ComponentType);
+    return { onPick, onClose, type: (text: string) => fireEvent(input, 'change', { target: { value: text } }) };
+  }
+
+  it.each([
+    ['the day it opens on, today', [], TODAY],
+    ['a typed day on the time of day it opened with', ['2027-03-03'], TODAY_ON_MARCH_3],
+  ])('"Pilih" picks %s and closes', (_case, typed, expected) => {
+    const { onPick, onClose, type } = setupWeb(TODAY);
+    typed.forEach(type);
+    onPick.mockClear();
+    fireEvent.press(screen.getByText('Pilih'));
+    expect(onPick.mock.calls).toEqual([[expected]]);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Pilih" on a cleared input picks nothing and stays open', () => {
+    const { onPick, onClose, type } = setupWeb(START);
+    type('');
+    fireEvent.press(screen.getByText('Pilih'));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('"Tutup" closes and picks nothing', () => {
+    const { onPick, onClose } = setupWeb(START);
+    fireEvent.press(screen.getByText('Tutup'));
+    expect(onPick).not.toHaveBeenCalled();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('picks a changed day at once and stays open', () => {
+    const { onPick, onClose, type } = setupWeb(START);
+    type('2027-03-03');
+    expect(onPick.mock.calls).toEqual([[PICKED]]);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});

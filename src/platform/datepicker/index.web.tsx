@@ -7,6 +7,9 @@ export type { DatePickerProps } from './types';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/** Picks the day the input shows, as the phone's dialog picks on its confirm button. */
+const DATE_PICKER_PICK_TEXT = 'Pilih';
+
 /** The local calendar day as the date input holds it. */
 export function toDateInputValue(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
@@ -26,11 +29,21 @@ export function fromDateInputValue(text: string, base: Date): Date | null {
 export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const baseRef = useRef(value);
+  // The day the input shows: the day it opens on fires no change, so "Pilih" reads it from here.
+  const shownRef = useRef(toDateInputValue(value));
 
   // Focused without moving the page: the app's own views scroll, the document never should.
   useEffect(() => {
     inputRef.current?.focus({ preventScroll: true });
   }, []);
+
+  const pickShownDay = () => {
+    const date = fromDateInputValue(shownRef.current, baseRef.current);
+    if (date) {
+      onPick(date);
+      onClose();
+    }
+  };
 
   return (
     <View style={styles.sheet}>
@@ -40,8 +53,9 @@ export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) 
         'data-testid': testID,
         'aria-label': 'Tanggal',
         // Uncontrolled: a half-typed day must not be put back while the user edits it.
-        defaultValue: toDateInputValue(value),
+        defaultValue: shownRef.current,
         onChange: (event: { target: { value: string } }) => {
+          shownRef.current = event.target.value;
           const date = fromDateInputValue(event.target.value, baseRef.current);
           if (date) {
             onPick(date);
@@ -50,12 +64,20 @@ export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) 
         style: inputStyle,
       })}
       <TouchableOpacity
+        testID={testID ? `${testID}-pick` : undefined}
+        accessibilityRole="button"
+        onPress={pickShownDay}
+        style={styles.action}
+      >
+        <Text style={styles.actionText}>{DATE_PICKER_PICK_TEXT}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
         testID={testID ? `${testID}-close` : undefined}
         accessibilityRole="button"
         onPress={onClose}
-        style={styles.close}
+        style={styles.action}
       >
-        <Text style={styles.closeText}>{DATE_PICKER_CLOSE_TEXT}</Text>
+        <Text style={styles.actionText}>{DATE_PICKER_CLOSE_TEXT}</Text>
       </TouchableOpacity>
     </View>
   );
@@ -63,6 +85,8 @@ export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) 
 
 const inputStyle = {
   flex: 1,
+  // A date input keeps an intrinsic width that would push the buttons off a narrow screen.
+  minWidth: 0,
   minHeight: 44,
   padding: '0 12px',
   border: '1px solid #C9D0DD',
@@ -74,7 +98,7 @@ const inputStyle = {
 };
 
 const styles = StyleSheet.create({
-  sheet: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  close: { paddingHorizontal: 14, paddingVertical: 10 },
-  closeText: { fontSize: 14, fontWeight: '600', color: '#17805A' },
+  sheet: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 8 },
+  action: { paddingHorizontal: 10, paddingVertical: 10 },
+  actionText: { fontSize: 14, fontWeight: '600', color: '#17805A' },
 });

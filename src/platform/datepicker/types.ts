@@ -1,7 +1,8 @@
 /**
  * A date picker in date mode, drawn while its screen shows it. On Android the system dialog
  * closes after every answer; on iOS a spinner and in the browser the page's own date input
- * stay open, every change setting the date, until their close control is pressed.
+ * stay open, every change setting the date, until their close control is pressed. The browser's
+ * "Pilih" picks the day shown (also the one it opened on, which fires no change) and closes.
  */
 export interface DatePickerProps {
   /** The date the picker starts at; a picked day keeps this value's time of day. */
