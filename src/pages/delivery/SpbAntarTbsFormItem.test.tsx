@@ -255,6 +255,23 @@ describe('saving', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
+  // [typed, kept in the field, sent]
+  it.each([
+    ['12,5', '12,5', '12.5'],
+    ['1500.25', '1500.25', '1500.25'],
+    ['12.', '12.', '12.'],
+    ['.5', '.5', '.5'],
+    [',5', ',5', '.5'],
+    ['2,5,1', '2,51', '2.51'],
+    ['0,125', '0,125', '0.125'],
+  ])('the weight typed %p shows %p and is sent as %p', async (typed, kept, sent) => {
+    await show({ spb: spb() });
+    fill('3', typed);
+    expect(screen.getByTestId('item-berat').props.value).toBe(kept);
+    await press('item-save');
+    expect(create.mock.calls[0][0].total_kirim_estimasti_berat).toBe(sent);
+  });
+
   it('fails the save without a fix and sends nothing', async () => {
     await show({ spb: spb() });
     position.mockRejectedValue(new Error('timeout'));

@@ -37,6 +37,7 @@ import {
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 import { DELETE_DRAFT_ONLY, DELETE_ITEM_QUESTION } from './spbTexts';
+import { figureForApi, typedFigure } from './weighing';
 
 export const ACCEPTED_PHOTO_TYPES = ['image/gif', 'image/jpg', 'image/jpeg', 'image/png'];
 export const MAX_PHOTO_BYTES = 10485760;
@@ -48,9 +49,8 @@ const numberText = (value: unknown) => {
   return Number.isFinite(number) ? String(number) : '';
 };
 
-/** The bunch count keeps its digits; the weight its digits and ".". */
+/** The bunch count keeps its digits; the weight is a figure field (one mark, "," or "."). */
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
-export const onlyDecimal = (text: string) => text.replace(/[^0-9.]/g, '');
 
 export type PhotoCheck = { ok: true; type: string } | { ok: false; message: string };
 
@@ -148,7 +148,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
       const values = {
         token,
         total_kirim_qty_janjang: janjang,
-        total_kirim_estimasti_berat: berat,
+        total_kirim_estimasti_berat: figureForApi(berat),
         kordinat_gps_upload_photo: kordinat,
         keterangan_barang: keterangan,
         photo,
@@ -273,7 +273,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
             helper="Perkiraan saat muat, bukan hasil timbang. Berat resmi diisi saat Selesai Tracking."
             helperTone="warning"
             value={berat}
-            onChangeText={text => setBerat(onlyDecimal(text))}
+            onChangeText={text => setBerat(typedFigure(text))}
           />
           <TextInput
             label="Keterangan Barang"

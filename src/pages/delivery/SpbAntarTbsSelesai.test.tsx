@@ -88,7 +88,8 @@ describe('finish screen', () => {
     expect(screen.getByText('rute_SPB-20270101-00041.kml')).toBeTruthy();
     expect(tracking.GetPointCountForSpb).toHaveBeenCalledWith('SPB-20270101-00041');
     type(['12000', '5000', '5400', '2,5x']);
-    expect(screen.getByTestId('selesai-persentase_potongan_tbs').props.value).toBe('25');
+    expect(screen.getByTestId('selesai-persentase_potongan_tbs').props.value).toBe('2,5');
+    expect(screen.getByText('6.435 Kg')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('selesai-persentase_potongan_tbs'), '2');
     expect(screen.getByText('7.000 Kg')).toBeTruthy();
     expect(screen.getByText('400 Kg')).toBeTruthy();
@@ -135,6 +136,23 @@ describe('finish screen', () => {
     expect(toastTexts()).toEqual(['success: SPB selesai']);
     expect(navigation.goBack).toHaveBeenCalled();
     expect(store.getState().loadingSlice.isLoading).toBe(false);
+  });
+
+  it.each([
+    ['berat_timbang_truck_tbs', 0],
+    ['berat_timbang_truck_kosong', 1],
+    ['berat_timbang_truck_tbs_ditolak', 2],
+    ['persentase_potongan_tbs', 3],
+  ])('a comma typed in %s is sent as the decimal point', async (field, index) => {
+    await show();
+    const figures: [string, string, string, string] = ['12000', '5000', '5400', '2'];
+    figures[index] = '2,5';
+    type(figures);
+    save();
+    await answer('Konfirmasi');
+    const sent = selesai.mock.calls[0][0];
+    expect(sent[field]).toBe('2.5');
+    expect(Object.values(sent).filter(value => value === '2.5')).toHaveLength(1);
   });
 
   it('a refused finish keeps the session, shows the message and stays', async () => {

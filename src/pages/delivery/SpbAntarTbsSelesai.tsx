@@ -22,7 +22,14 @@ import { formatKg, formatNumber } from './spbFormat';
 import { getJenisLokasiBadge } from './spbRecords';
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
-import { EMPTY_WEIGHING, onlyDecimal, weighingPreview, weighingProblem, type WeighingTexts } from './weighing';
+import {
+  EMPTY_WEIGHING,
+  figureForApi,
+  typedFigure,
+  weighingPreview,
+  weighingProblem,
+  type WeighingTexts,
+} from './weighing';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const asRecord = (value: unknown): Record<string, unknown> =>
@@ -119,7 +126,10 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
       const answer = await SpbAntarTbsApi.SelesaiTracking({
         token: session.token,
         id: idSpb,
-        ...texts,
+        berat_timbang_truck_tbs: figureForApi(texts.berat_timbang_truck_tbs),
+        berat_timbang_truck_kosong: figureForApi(texts.berat_timbang_truck_kosong),
+        berat_timbang_truck_tbs_ditolak: figureForApi(texts.berat_timbang_truck_tbs_ditolak),
+        persentase_potongan_tbs: figureForApi(texts.persentase_potongan_tbs),
         kmlFile,
       });
       if (!isWriteOk(answer.code)) {
@@ -148,7 +158,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   }
 
   const setText = (key: keyof WeighingTexts) => (text: string) =>
-    setTexts(current => ({ ...current, [key]: onlyDecimal(text) }));
+    setTexts(current => ({ ...current, [key]: typedFigure(text) }));
 
   return (
     <View style={pageStyles.page}>
