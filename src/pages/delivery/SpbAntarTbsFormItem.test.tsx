@@ -272,6 +272,19 @@ describe('saving', () => {
     expect(create.mock.calls[0][0].total_kirim_estimasti_berat).toBe(sent);
   });
 
+  it('two presses of save in one frame create one item', async () => {
+    await show({ spb: spb() });
+    fill('3', '12');
+    let answer: (value: unknown) => void = () => undefined;
+    create.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('item-save'));
+      fireEvent.press(screen.getByTestId('item-save'));
+    });
+    await act(async () => answer({ code: 201, message: 'ok', data: null }));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('fails the save without a fix and sends nothing', async () => {
     await show({ spb: spb() });
     position.mockRejectedValue(new Error('timeout'));

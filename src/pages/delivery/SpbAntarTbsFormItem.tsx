@@ -25,6 +25,7 @@ import {
 import { CommonUtils } from '../../utils/CommonUtils';
 import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { formatTanggalDetail } from './spbFormat';
 import { getPosition, POSITION_FAILURE } from './spbPosition';
 import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
@@ -136,7 +137,8 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
     }
   };
 
-  const save = async () => {
+  // Two presses before the busy overlay shows would create two items.
+  const save = useSingleFlight(async () => {
     if (janjang === '' || berat === '') {
       showToast('danger', 'Total janjang dan total berat wajib diisi');
       return;
@@ -167,7 +169,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
     } finally {
       setLoading(false);
     }
-  };
+  });
 
   const remove = () => {
     if (!isDraft) {
