@@ -103,6 +103,11 @@ it.each([
   expect(screen.getByTestId('spb-laporan')).toBeTruthy();
 });
 
+it('names the icon-only filter button for screen readers', async () => {
+  await show({ id_role: 5 });
+  expect(screen.getByRole('button', { name: 'Filter' }).props.testID).toBe('spb-filter');
+});
+
 it('shows no create button before the first load ends', async () => {
   let answer: (value: unknown) => void = () => undefined;
   getAll.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)));

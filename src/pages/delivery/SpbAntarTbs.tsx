@@ -159,6 +159,7 @@ export function SpbAntarTbs({ navigation }: RootScreenProps<'SpbAntarTbs'>) {
           />
           <IconButton
             testID="spb-filter"
+            accessibilityLabel="Filter"
             icon="options-outline"
             color={filters.lahan ? COLORS.primary : COLORS.textPrimary}
             onPress={openFilter}

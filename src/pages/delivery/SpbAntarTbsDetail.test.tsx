@@ -138,6 +138,12 @@ describe('layout by status and role', () => {
     expect(screen.getByText('Item TBS (1)')).toBeTruthy();
   });
 
+  it('names its icon-only edit and delete buttons for screen readers', async () => {
+    await show(pengawas, note('0'));
+    expect(screen.getByRole('button', { name: 'Ubah data' }).props.testID).toBe('spb-detail-edit');
+    expect(screen.getByRole('button', { name: 'Hapus data' }).props.testID).toBe('spb-delete');
+  });
+
   it.each([
     [pengawas, 'Pengawas: Siti Rahayu'],
     [penyuluh, 'Pengguna: Dewi'],

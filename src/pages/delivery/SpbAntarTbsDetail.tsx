@@ -217,6 +217,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
         spb && canEdit && !isSelesai ? (
           <IconButton
             testID="spb-detail-edit"
+            accessibilityLabel="Ubah data"
             icon="create-outline"
             onPress={() =>
               navigation.navigate('SpbAntarTbsForm', { spb: spb as Record<string, unknown> })
@@ -617,6 +618,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
             <>
               <Button
                 testID="spb-delete"
+                accessibilityLabel="Hapus data"
                 variant="dangerIcon"
                 icon="trash-outline"
                 onPress={onDelete}

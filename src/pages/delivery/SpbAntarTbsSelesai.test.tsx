@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { store } from '../../app/store';
@@ -97,6 +99,19 @@ describe('finish screen', () => {
     expect(screen.getByText('(7.000 − 400) × (1 − 2%)')).toBeTruthy();
   });
 
+  it('keeps its header below the status bar, as the other delivery screens do', async () => {
+    const insets = useSafeAreaInsets as jest.Mock;
+    const standard = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 0, left: 0, right: 0 }));
+    try {
+      await show();
+      const page = screen.toJSON() as { props: { style: unknown } };
+      expect(StyleSheet.flatten(page.props.style as never)).toMatchObject({ paddingTop: 47 });
+    } finally {
+      insets.mockImplementation(standard);
+    }
+  });
+
   it.each([
     ['no recorded point', 0],
     ['a session list that cannot be read', new Error('unreadable')],
@@ -153,6 +168,23 @@ describe('finish screen', () => {
     const sent = selesai.mock.calls[0][0];
     expect(sent[field]).toBe('2.5');
     expect(Object.values(sent).filter(value => value === '2.5')).toHaveLength(1);
+  });
+
+  it('two confirmations in one frame finish once, with one route file and one upload', async () => {
+    await show();
+    type(['10', '5', '5', '0']);
+    save();
+    const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
+    const confirmButton = buttons.find(button => button.text === 'Konfirmasi')!;
+    let answerFinish: (value: unknown) => void = () => undefined;
+    selesai.mockImplementation(() => new Promise(resolve => (answerFinish = resolve)));
+    await act(async () => {
+      confirmButton.onPress?.();
+      confirmButton.onPress?.();
+    });
+    await act(async () => answerFinish({ code: 200, message: 'SPB selesai', data: null }));
+    expect(tracking.FinishForSpb).toHaveBeenCalledTimes(1);
+    expect(selesai).toHaveBeenCalledTimes(1);
   });
 
   it('a refused finish keeps the session, shows the message and stays', async () => {

@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { LoadingReducer } from '../../app/loadingSlice';
 import type { RootScreenProps } from '../../app/routes';
@@ -17,6 +18,7 @@ import { TextInput } from '../../components/TextInput';
 import { RouteFileError, TrackingLib, type RouteFileDescriptor } from '../../libs';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../utils/toast';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { formatKg, formatNumber } from './spbFormat';
 import { getJenisLokasiBadge } from './spbRecords';
@@ -74,6 +76,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   const noSpb = asText(spb.no_spb_antar_tbs);
   const tujuan = asRecord(spb.lokasi_tujuan);
   const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
   const [texts, setTexts] = useState<WeighingTexts>(EMPTY_WEIGHING);
   const [pointCount, setPointCount] = useState(0);
 
@@ -109,7 +112,8 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
     ]);
   }
 
-  async function submit(choice: RouteChoice) {
+  // One finish at a time: a second one would upload twice while the first still reads the route file.
+  const submit = useSingleFlight(async (choice: RouteChoice) => {
     dispatch(LoadingReducer.setIsLoading(true));
     try {
       const session = await getSession();
@@ -143,7 +147,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
     } finally {
       dispatch(LoadingReducer.setIsLoading(false));
     }
-  }
+  });
 
   function onSubmit() {
     const problem = weighingProblem(texts);
@@ -161,7 +165,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
     setTexts(current => ({ ...current, [key]: typedFigure(text) }));
 
   return (
-    <View style={pageStyles.page}>
+    <View style={[pageStyles.page, { paddingTop: insets.top }]}>
       <PageHeader title="Selesai Tracking" subtitle="Isi hasil timbang di PKS / Ramp" onBack={() => navigation.goBack()} />
       <ScrollView style={pageStyles.flex} contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
         <CardSection>
