@@ -22,6 +22,7 @@ import {
   type CapturedMedia,
   type UploadFile,
 } from '../../platform/camera';
+import { hasPermissions, requestPermissions } from '../../platform/permissions';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
@@ -52,6 +53,18 @@ const numberText = (value: unknown) => {
 
 /** The bunch count keeps its digits; the weight is a figure field (one mark, "," or "."). */
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+const CAMERA_REFUSED =
+  'Izin kamera dan lokasi belum diizinkan. Ketuk kartu lagi untuk meminta izin.';
+
+/**
+ * Asks for the camera and the position in one system request. A refused position still lets
+ * the camera open: the photo is then dropped with the position's own message.
+ */
+async function cameraAllowed(): Promise<boolean> {
+  if (await requestPermissions(['camera', 'fineLocation'])) return true;
+  return hasPermissions(['camera']);
+}
 
 export type PhotoCheck = { ok: true; type: string } | { ok: false; message: string };
 
@@ -115,14 +128,13 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
       { text: 'Batal', style: 'cancel' },
     ]);
     if (choice === 'Kamera') {
-      let asset: CapturedMedia | null;
+      let asset: CapturedMedia | null = null;
       try {
+        // The picker refuses to open the camera until the permission is held.
+        if (!(await cameraAllowed())) throw new Error('camera permission refused');
         asset = await takePhoto({ quality: 0.7, saveToGallery: false });
       } catch {
-        showToast(
-          'danger',
-          'Izin kamera dan lokasi belum diizinkan. Ketuk kartu lagi untuk meminta izin.',
-        );
+        showToast('danger', CAMERA_REFUSED);
         return;
       }
       await applyAsset(asset);
