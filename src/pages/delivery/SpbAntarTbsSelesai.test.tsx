@@ -19,7 +19,7 @@ jest.mock('../../libs', () => {
     TrackingLib: {
       GetPointCountForSpb: jest.fn(),
       FinishForSpb: jest.fn(),
-      StopSession: jest.fn(),
+      StopWithoutRoute: jest.fn(),
       ClearForSpb: jest.fn(),
     },
   };
@@ -28,7 +28,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./SpbAntarTbsApi', () => ({ SpbAntarTbsApi: { SelesaiTracking: jest.fn() } }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const tracking = TrackingLib as unknown as Record<'GetPointCountForSpb' | 'FinishForSpb' | 'StopSession' | 'ClearForSpb', jest.Mock>;
+const tracking = TrackingLib as unknown as Record<'GetPointCountForSpb' | 'FinishForSpb' | 'StopWithoutRoute' | 'ClearForSpb', jest.Mock>;
 const selesai = SpbAntarTbsApi.SelesaiTracking as jest.Mock;
 const alert = showAlert as jest.Mock;
 const toast = Toast.show as jest.Mock;
@@ -79,7 +79,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   tracking.FinishForSpb.mockResolvedValue(KML);
   tracking.ClearForSpb.mockResolvedValue(undefined);
-  tracking.StopSession.mockResolvedValue(null);
+  tracking.StopWithoutRoute.mockResolvedValue(undefined);
   selesai.mockResolvedValue({ code: 200, message: 'SPB selesai', data: null });
 });
 
@@ -105,7 +105,7 @@ describe('finish screen', () => {
     insets.mockImplementation(() => ({ top: 47, bottom: 0, left: 0, right: 0 }));
     try {
       await show();
-      const page = screen.toJSON() as { props: { style: unknown } };
+      const page = screen.toJSON() as unknown as { props: { style: unknown } };
       expect(StyleSheet.flatten(page.props.style as never)).toMatchObject({ paddingTop: 47 });
     } finally {
       insets.mockImplementation(standard);
@@ -214,7 +214,7 @@ describe('finish screen', () => {
     expect(selesai).not.toHaveBeenCalled();
 
     await answer('Selesaikan tanpa rute');
-    expect(tracking.StopSession).toHaveBeenCalledWith('SPB-20270101-00041', true);
+    expect(tracking.StopWithoutRoute).toHaveBeenCalledWith('SPB-20270101-00041');
     expect(selesai).toHaveBeenCalledWith(expect.objectContaining({ kmlFile: null }));
     expect(tracking.ClearForSpb).toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalled();

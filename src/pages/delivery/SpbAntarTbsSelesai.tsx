@@ -98,7 +98,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   // when the user chose to finish without it after the file could not be written.
   async function routeFileFor(choice: RouteChoice): Promise<RouteFileDescriptor | null> {
     if (choice === 'withoutRoute') {
-      await TrackingLib.StopSession(noSpb, true);
+      await TrackingLib.StopWithoutRoute(noSpb);
       return null;
     }
     return TrackingLib.FinishForSpb(noSpb);
