@@ -9,6 +9,8 @@ import { setMapAccessToken } from '../platform/map';
 import { Config } from '../utils/Config';
 import './startLibs';
 import { linking } from './linking';
+import { LoadingReducer } from './loadingSlice';
+import { HOME_STATE, RootErrorBoundary } from './RootErrorBoundary';
 import { Router } from './Router';
 import { store } from './store';
 
@@ -35,11 +37,19 @@ export default function App() {
   return (
     <Provider store={store}>
       <SafeAreaProvider>
-        <NavigationContainer linking={linking}>
-          <Router />
-          <ToastHost />
-          <Loading />
-        </NavigationContainer>
+        <RootErrorBoundary onRestart={() => store.dispatch(LoadingReducer.setIsLoading(false))}>
+          {restarts => (
+            <NavigationContainer
+              key={restarts}
+              linking={linking}
+              initialState={restarts > 0 ? HOME_STATE : undefined}
+            >
+              <Router />
+              <ToastHost />
+              <Loading />
+            </NavigationContainer>
+          )}
+        </RootErrorBoundary>
       </SafeAreaProvider>
     </Provider>
   );

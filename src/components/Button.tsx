@@ -26,6 +26,8 @@ export interface ButtonProps {
   paddingContainer?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What a screen reader calls the button; needed where it shows only an icon. */
+  accessibilityLabel?: string;
 }
 
 /** Label and glyph colour of every variant but "dangerIcon". */
@@ -75,6 +77,7 @@ export function Button({
   paddingContainer,
   style,
   testID,
+  accessibilityLabel,
 }: ButtonProps) {
   if (!isVisible) {
     return null;
@@ -110,6 +113,7 @@ export function Button({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       activeOpacity={0.8}
       disabled={disabled && !allowPressWhenDisabled}

@@ -106,6 +106,7 @@ export function TextInput({
           accessibilityLabel={label || placeholder}
           style={[
             FIELD_INPUT_STYLE,
+            styles.inputShrinks,
             multiline && styles.inputMultiline,
             isDisabled && styles.inputLocked,
           ]}
@@ -186,6 +187,10 @@ const styles = StyleSheet.create({
   icon: {
     marginRight: 8,
   },
+  // A browser input keeps its own width as a minimum: without this a suffix is pushed out of a narrow box.
+  inputShrinks: {
+    minWidth: 0,
+  },
   inputMultiline: {
     minHeight: 80,
   },
@@ -194,6 +199,7 @@ const styles = StyleSheet.create({
     pointerEvents: 'none',
   },
   suffix: {
+    flexShrink: 0,
     marginLeft: 8,
     fontFamily: FONTS.regular,
     fontSize: 13,

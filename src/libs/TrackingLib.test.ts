@@ -259,6 +259,108 @@ describe('finishing and clearing', () => {
   });
 });
 
+/** Makes every write of the session list fail until the returned function is called. */
+function failListWrites(t: ReturnType<typeof setup>) {
+  const setItem = t.memory.store.setItem;
+  t.memory.store.setItem = async () => {
+    throw new Error('storage full');
+  };
+  return () => {
+    t.memory.store.setItem = setItem;
+  };
+}
+
+describe('a note finished elsewhere', () => {
+  async function twoRecording() {
+    const t = setup();
+    await t.lib.StartForSpb(NOTE_A);
+    await t.lib.StartForSpb(NOTE_B);
+    await t.gps.move({ latitude: 1, longitude: 2 });
+    return t;
+  }
+
+  it('stops its session, keeps the points and file, and records only the other notes from then on', async () => {
+    const t = await twoRecording();
+    await t.lib.StopFinishedElsewhere([{ noSpb: 'SPB-A', routeUploaded: false }]);
+    expect(t.session('SPB-A')).toMatchObject({
+      is_active: false,
+      locations: [{ latitude: 1, longitude: 2 }],
+    });
+    await t.gps.move({ latitude: 3, longitude: 4 });
+    expect(t.session('SPB-A')!.locations).toHaveLength(1);
+    expect(t.session('SPB-B')!.locations).toHaveLength(2);
+    expect(t.task.isRunning()).toBe(true);
+    await t.lib.ResumeIfNeeded('SPB-A');
+    expect(t.task.starts).toHaveLength(1);
+  });
+
+  it('clears the session and its file only when the server holds the route', async () => {
+    const t = setup();
+    await t.lib.StartForSpb(NOTE_A);
+    await t.gps.move({ latitude: 1, longitude: 2 });
+    await t.lib.CreateFileSession(t.session('SPB-A')!);
+    await t.lib.StopFinishedElsewhere([{ noSpb: 'SPB-A', routeUploaded: true }]);
+    expect(t.stored()).toEqual([]);
+    expect(t.disk.contents.size).toBe(0);
+  });
+
+  it('ends the task and its watch when no note records any more', async () => {
+    const t = await twoRecording();
+    await t.lib.StopFinishedElsewhere([
+      { noSpb: 'SPB-A', routeUploaded: false },
+      { noSpb: 'SPB-B', routeUploaded: true },
+      { noSpb: 'SPB-NONE', routeUploaded: true },
+    ]);
+    expect(t.stored().map(x => [x.no_spb_antar_tbs, x.is_active])).toEqual([['SPB-A', false]]);
+    expect(t.task.isRunning()).toBe(false);
+    expect(t.gps.watches.size).toBe(0);
+  });
+
+  it('stops recording it even when the list cannot be written', async () => {
+    const t = await twoRecording();
+    const restore = failListWrites(t);
+    await t.lib
+      .StopFinishedElsewhere([{ noSpb: 'SPB-A', routeUploaded: false }])
+      .catch(() => undefined);
+    restore();
+    expect(t.session('SPB-A')!.is_active).toBe(true);
+    await t.gps.move({ latitude: 3, longitude: 4 });
+    expect(t.session('SPB-A')!.locations).toHaveLength(1);
+    expect(t.session('SPB-B')!.locations).toHaveLength(2);
+  });
+});
+
+describe('finishing with failing storage', () => {
+  it('a finish with the route fails, and the one without it stops the recording in memory and goes on', async () => {
+    const t = setup();
+    await t.lib.StartForSpb(NOTE_A);
+    await t.gps.move({ latitude: 1, longitude: 2 });
+    const restore = failListWrites(t);
+    await expect(t.lib.FinishForSpb('SPB-A')).rejects.toBeInstanceOf(RouteFileError);
+    await expect(t.lib.StopWithoutRoute('SPB-A')).resolves.toBeUndefined();
+    expect(t.task.isRunning()).toBe(false);
+    expect(t.gps.watches.size).toBe(0);
+    restore();
+    // The stored list still says active; the phone records nothing more into it.
+    expect(t.session('SPB-A')!.is_active).toBe(true);
+    await t.lib.ResumeIfNeeded('SPB-A');
+    expect(t.task.isRunning()).toBe(false);
+  });
+
+  it('a note stopped and cleared may record again after a new start', async () => {
+    const t = setup();
+    await t.lib.StartForSpb(NOTE_A);
+    await t.lib.StopWithoutRoute('SPB-A');
+    await t.lib.ClearForSpb('SPB-A');
+    await t.lib.StartForSpb(NOTE_A);
+    await t.gps.move({ latitude: 5, longitude: 6 });
+    expect(t.session('SPB-A')).toMatchObject({
+      is_active: true,
+      locations: [{ latitude: 5, longitude: 6 }],
+    });
+  });
+});
+
 describe('the stored list', () => {
   it.each([
     ['text that is not JSON', '{oops'],

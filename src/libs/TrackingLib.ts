@@ -13,9 +13,13 @@
  *   const kmlFile = await TrackingLib.FinishForSpb(no_spb_antar_tbs);   // null: no route here
  *   //   (fails with RouteFileError when the route could not be written; the session stays)
  *   await TrackingLib.ClearForSpb(no_spb_antar_tbs);                    // after the server accepted
+ *   await TrackingLib.StopWithoutRoute(no_spb_antar_tbs);   // "Selesaikan tanpa rute": never fails
+ *   // Every load that shows notes past Tracking (finished elsewhere), not awaited:
+ *   TrackingLib.StopFinishedElsewhere([{ noSpb, routeUploaded: url_tracking_pengiriman !== '' }]);
  *
  * Sessions are kept per note number for every user of the phone and survive sign-out. One
- * background task with one position watch feeds every active session.
+ * background task with one position watch feeds every active session. A note stopped here is
+ * also stopped in memory, so it records nothing more even when the stored list cannot be written.
  */
 import { backgroundRunner } from '../platform/background';
 import { appFiles } from '../platform/files';

@@ -87,6 +87,11 @@ export function createTrackingLib(deps: TrackingDeps) {
   let run = 0;
   // The one position watch, closed as soon as its task is stopped.
   let openWatch: { run: number; id: WatchId } | null = null;
+  // Notes whose recording this phone has stopped: never recorded into again, even while the
+  // stored list still says otherwise because it could not be written.
+  const stoppedHere = new Set<string>();
+  const recording = (value: unknown): value is StoredSession =>
+    isActive(value) && !stoppedHere.has(numberOf(value as StoredSession));
 
   function closeWatch() {
     if (openWatch) {
@@ -174,6 +179,8 @@ export function createTrackingLib(deps: TrackingDeps) {
         filename_tracking: routeFileName(note.no_spb_antar_tbs),
       };
       list.push(session);
+      // A new session of the number (after its old one was cleared) is a new recording.
+      stoppedHere.delete(note.no_spb_antar_tbs);
       return { store: true, result: true };
     });
   }
@@ -210,7 +217,10 @@ export function createTrackingLib(deps: TrackingDeps) {
     noSpb: string,
     skipFile = false,
   ): Promise<{ session: TrackingSession; file: RouteFileDescriptor | null } | null> {
+    stoppedHere.add(noSpb);
     return inSessionTurn(async () => {
+      // Again in its turn: a session created in a turn before this one is stopped as well.
+      stoppedHere.add(noSpb);
       const list = await readSessions(true);
       const index = findIndex(list, noSpb);
       if (index < 0) {
@@ -269,7 +279,7 @@ export function createTrackingLib(deps: TrackingDeps) {
         return;
       }
       const list = await readSessions(false);
-      if (list.some(isActive)) {
+      if (list.some(recording)) {
         return;
       }
       await stopTask();
@@ -300,7 +310,7 @@ export function createTrackingLib(deps: TrackingDeps) {
       let appended = false;
       const timestamp = nowIso();
       for (const session of list) {
-        if (!isActive(session)) {
+        if (!recording(session)) {
           continue;
         }
         active += 1;
@@ -323,7 +333,7 @@ export function createTrackingLib(deps: TrackingDeps) {
   }
 
   async function UpdateNotification(): Promise<void> {
-    const active = (await readSessions(false)).filter(isActive).length;
+    const active = (await readSessions(false)).filter(recording).length;
     if (active > 0) {
       await setNotification(active);
     } else {
@@ -379,7 +389,7 @@ export function createTrackingLib(deps: TrackingDeps) {
 
   async function ResumeIfNeeded(noSpb: string): Promise<void> {
     const found = await GetSessionByNoSpb(noSpb);
-    if (found && found.session.is_active === true && !runner.isRunning()) {
+    if (found && recording(found.session) && !runner.isRunning()) {
       await Start();
     }
   }
@@ -410,6 +420,65 @@ export function createTrackingLib(deps: TrackingDeps) {
     await DeleteSession({ no_spb_antar_tbs: noSpb });
   }
 
+  /**
+   * The finish without a route: the recording stops in memory first, so it ends even when the
+   * session list cannot be written; that failure is only logged and the finish goes on.
+   */
+  async function StopWithoutRoute(noSpb: string): Promise<void> {
+    try {
+      await StopSession(noSpb, true);
+    } catch (error) {
+      log('Tracking session not stored as stopped', error);
+    } finally {
+      await stopWhenIdle().catch(error => log('Tracking task not stopped', error));
+    }
+  }
+
+  /**
+   * Notes the server shows past Tracking, finished on another phone or through the server:
+   * this phone stops recording them. A session whose route the server already holds
+   * (`routeUploaded`) is cleared with its file; any other is kept, stopped, with its points.
+   */
+  async function StopFinishedElsewhere(
+    notes: { noSpb: string; routeUploaded: boolean }[],
+  ): Promise<void> {
+    const known = notes.filter(note => note.noSpb !== '');
+    if (known.length === 0) {
+      return;
+    }
+    known.forEach(note => stoppedHere.add(note.noSpb));
+    try {
+      const cleared = await updateSessions(list => {
+        known.forEach(note => stoppedHere.add(note.noSpb));
+        let changed = false;
+        const removed: StoredSession[] = [];
+        for (const note of known) {
+          const index = findIndex(list, note.noSpb);
+          if (index < 0) {
+            continue;
+          }
+          const session = list[index];
+          if (note.routeUploaded) {
+            removed.push(...list.splice(index, 1));
+            changed = true;
+          } else if (session.is_active === true) {
+            session.is_active = false;
+            session.end_time = nowIso();
+            changed = true;
+          }
+        }
+        return { store: changed, result: removed };
+      });
+      await Promise.all(
+        cleared.map(session =>
+          DeleteFileSession(session).catch(error => log('Route file not removed', error)),
+        ),
+      );
+    } finally {
+      await stopWhenIdle().catch(error => log('Tracking task not stopped', error));
+    }
+  }
+
   positions.configureRecorderPositions();
 
   return {
@@ -418,6 +487,8 @@ export function createTrackingLib(deps: TrackingDeps) {
     GetPointCountForSpb,
     FinishForSpb,
     ClearForSpb,
+    StopWithoutRoute,
+    StopFinishedElsewhere,
     RequestPermission,
     GetAllSessions,
     GetSessionByNoSpb,

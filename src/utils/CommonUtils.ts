@@ -3,6 +3,7 @@ import { DEFAULT_API_URL } from '../platform/config';
 // Through the libs collection, so that loading the helpers loads every lib at start.
 import { StorageLib } from '../libs';
 import { Config } from './Config';
+import { EXPONENT_FROM, plainNumber } from './plainNumber';
 
 export const ERROR_USER_NOT_FOUND = 'USER_NOT_FOUND';
 
@@ -91,6 +92,20 @@ function array<T = unknown>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
 }
 
+const EXPONENT_TEXT = /^\s*[-+]?(\d+\.?\d*|\.\d+)e[-+]?\d+\s*$/i;
+
+/** The digits of a value as written, a number or a text in exponent form written out first. */
+function writtenDigits(value: unknown): string {
+  let text = String(value);
+  if (typeof value === 'number' || EXPONENT_TEXT.test(text)) {
+    const number = Number(value);
+    if (Number.isFinite(number) && Math.abs(number) >= EXPONENT_FROM) {
+      text = plainNumber(number);
+    }
+  }
+  return text.replace(/[^0-9]/g, '');
+}
+
 /**
  * Digits grouped by "." from the right; everything that is not a digit is dropped.
  * An empty or zero value gives "0", or "" when `emptyWhenZero` is set.
@@ -99,8 +114,7 @@ function numberWithDot(value: unknown, emptyWhenZero = false): string {
   if (!value || (typeof value === 'number' && Number.isNaN(value))) {
     return emptyWhenZero ? '' : '0';
   }
-  const digits = String(value).replace(/[^0-9]/g, '');
-  return digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return writtenDigits(value).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 }
 
 /** The decimal places an area keeps, in the land form and on every screen that shows one. */
@@ -132,7 +146,7 @@ export function formatArea(value: unknown): string {
   if (!Number.isFinite(number)) {
     return '0';
   }
-  const [whole, fraction = ''] = Math.abs(number).toFixed(AREA_DECIMALS).split('.');
+  const [whole, fraction = ''] = plainNumber(Math.abs(number), AREA_DECIMALS).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const places = fraction.replace(/0+$/, '');
   const text = places ? `${grouped},${places}` : grouped;

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { Icon, type IconName } from '../../components/Icon';
+import { plainNumber } from '../../utils/plainNumber';
 import type { KalkulatorDetail, KalkulatorHasil } from './KalkulatorPupukApi';
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
@@ -17,10 +18,19 @@ const readNumber = (value: string): number | null =>
 function formatIndonesian(value: number): string {
   // toPrecision first, so that 1.005 rounds as its decimal text reads
   const scaled = Number((Math.abs(value) * 100).toPrecision(15));
-  const cents = Math.round(scaled);
-  const whole = Math.floor(cents / 100);
-  const fraction = String(cents % 100).padStart(2, '0').replace(/0+$/, '');
-  const grouped = String(whole).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  let whole: string;
+  let fraction: string;
+  let cents = Math.round(scaled);
+  if (Number.isSafeInteger(cents)) {
+    whole = String(Math.floor(cents / 100));
+    fraction = String(cents % 100).padStart(2, '0').replace(/0+$/, '');
+  } else {
+    // Beyond whole cents a double holds no fraction worth printing.
+    [whole, fraction = ''] = plainNumber(Math.abs(value), 2).split('.');
+    fraction = fraction.replace(/0+$/, '');
+    cents = 1;
+  }
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const sign = value < 0 && cents !== 0 ? '-' : '';
   return `${sign}${grouped}${fraction ? `,${fraction}` : ''}`;
 }

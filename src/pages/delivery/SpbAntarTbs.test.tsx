@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { TrackingLib } from '../../libs';
 import { StorageLib } from '../../libs/StorageLib';
 import { createFocusNavigation } from '../../testing/createFocusNavigation';
 import { SpbAntarTbs } from './SpbAntarTbs';
@@ -9,9 +10,14 @@ jest.mock('./SpbAntarTbsApi', () => {
   const actual = jest.requireActual('./SpbAntarTbsApi');
   return { ...actual, SpbAntarTbsApi: { ...actual.SpbAntarTbsApi, GetAll: jest.fn() } };
 });
+jest.mock('../../libs', () => ({
+  ...jest.requireActual('../../libs'),
+  TrackingLib: { StopFinishedElsewhere: jest.fn(async () => undefined) },
+}));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const getAll = SpbAntarTbsApi.GetAll as jest.Mock;
+const stopFinished = TrackingLib.StopFinishedElsewhere as jest.Mock;
 type Props = React.ComponentProps<typeof SpbAntarTbs>;
 
 const row = (id: number, change: object = {}) => ({
@@ -101,6 +107,31 @@ it.each([
   await show(user);
   expect(screen.queryByTestId('spb-create') !== null).toBe(shown);
   expect(screen.getByTestId('spb-laporan')).toBeTruthy();
+});
+
+it('stops this phone recording the finished notes of a page, once for the page', async () => {
+  getAll.mockResolvedValue(
+    page([
+      row(1, { url_tracking_pengiriman: 'http://x/media/rute_1.kml' }),
+      row(2, { status_spb_antar_tbs: '1' }),
+      row(3, { url_tracking_pengiriman: null }),
+      row(4, { status_spb_antar_tbs: '0' }),
+    ]),
+  );
+  await show({ id_role: 5 });
+  expect(stopFinished.mock.calls).toEqual([
+    [
+      [
+        { noSpb: 'SPB-20240503-00001', routeUploaded: true },
+        { noSpb: 'SPB-20240503-00003', routeUploaded: false },
+      ],
+    ],
+  ]);
+});
+
+it('names the icon-only filter button for screen readers', async () => {
+  await show({ id_role: 5 });
+  expect(screen.getByRole('button', { name: 'Filter' }).props.testID).toBe('spb-filter');
 });
 
 it('shows no create button before the first load ends', async () => {

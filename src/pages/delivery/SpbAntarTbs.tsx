@@ -24,6 +24,7 @@ import { LahanSelectDialog } from './LahanSelectDialog';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import type { SpbAntarTbsRecord } from './spbRecords';
 import { getSession, showError, type SpbUserSession } from './spbSession';
+import { stopFinishedRecordings } from './spbRecording';
 import { pageStyles } from './spbStyles';
 import { SpbCard } from './SpbWidgets';
 import { useScreenFocus } from './useScreenFocus';
@@ -72,6 +73,7 @@ export function SpbAntarTbs({ navigation }: RootScreenProps<'SpbAntarTbs'>) {
         status_spb_antar_tbs: current.status,
         id_lahan_kebun: current.lahan?.id_lahan_kebun,
       });
+      stopFinishedRecordings(answer.data);
       if (id !== loadSeq.current) return;
       setRows(answer.data);
       setPage(answer.pagination.page);
@@ -159,6 +161,7 @@ export function SpbAntarTbs({ navigation }: RootScreenProps<'SpbAntarTbs'>) {
           />
           <IconButton
             testID="spb-filter"
+            accessibilityLabel="Filter"
             icon="options-outline"
             color={filters.lahan ? COLORS.primary : COLORS.textPrimary}
             onPress={openFilter}

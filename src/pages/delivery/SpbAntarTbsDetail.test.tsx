@@ -27,7 +27,11 @@ jest.mock('./SpbAntarTbsApi', () => {
 jest.mock('./SpbAntarTbsItemApi', () => ({ SpbAntarTbsItemApi: { Delete: jest.fn() } }));
 jest.mock('../../libs', () => ({
   ...jest.requireActual('../../libs'),
-  TrackingLib: { StartForSpb: jest.fn(), ResumeIfNeeded: jest.fn(async () => undefined) },
+  TrackingLib: {
+    StartForSpb: jest.fn(),
+    ResumeIfNeeded: jest.fn(async () => undefined),
+    StopFinishedElsewhere: jest.fn(async () => undefined),
+  },
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), askAlert: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
@@ -39,6 +43,7 @@ const update = SpbAntarTbsApi.Update as jest.Mock;
 const removeItem = SpbAntarTbsItemApi.Delete as jest.Mock;
 const startForSpb = TrackingLib.StartForSpb as jest.Mock;
 const resume = TrackingLib.ResumeIfNeeded as jest.Mock;
+const stopFinished = TrackingLib.StopFinishedElsewhere as jest.Mock;
 const alert = showAlert as jest.Mock;
 const toast = Toast.show as jest.Mock;
 
@@ -138,6 +143,12 @@ describe('layout by status and role', () => {
     expect(screen.getByText('Item TBS (1)')).toBeTruthy();
   });
 
+  it('names its icon-only edit and delete buttons for screen readers', async () => {
+    await show(pengawas, note('0'));
+    expect(screen.getByRole('button', { name: 'Ubah data' }).props.testID).toBe('spb-detail-edit');
+    expect(screen.getByRole('button', { name: 'Hapus data' }).props.testID).toBe('spb-delete');
+  });
+
   it.each([
     [pengawas, 'Pengawas: Siti Rahayu'],
     [penyuluh, 'Pengguna: Dewi'],
@@ -171,6 +182,31 @@ describe('layout by status and role', () => {
     expect(resume).not.toHaveBeenCalled();
     await show(pengawas, note('1'));
     expect(resume).toHaveBeenCalledWith('SPB-20240503-00009');
+  });
+
+  // [status, route on the server, stop asked, route uploaded]
+  it.each([
+    ['2', 'http://x/media/rute.kml', true, true],
+    ['2', null, true, false],
+    ['2', '', true, false],
+    ['1', 'http://x/media/rute.kml', false, false],
+    ['0', null, false, false],
+  ])('a note in status %p with route %p stops this phone recording it: %p', async (status, url, stops, uploaded) => {
+    await show(pemilik, note(status, { url_tracking_pengiriman: url }));
+    if (stops) {
+      expect(stopFinished).toHaveBeenCalledWith([
+        { noSpb: 'SPB-20240503-00009', routeUploaded: uploaded },
+      ]);
+    } else {
+      expect(stopFinished).not.toHaveBeenCalled();
+    }
+  });
+
+  it('shows a finished note even when its recording cannot be stopped', async () => {
+    stopFinished.mockRejectedValueOnce(new Error('storage full'));
+    await show(pengawas, note('2'));
+    expect(screen.queryByTestId('spb-selesai-tracking')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('keeps working when the resume fails', async () => {

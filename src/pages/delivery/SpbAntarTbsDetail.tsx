@@ -48,6 +48,7 @@ import {
   type SpbAntarTbsRecord,
 } from './spbRecords';
 import { getSession, isWriteOk, showError, showSuccess, type SpbUserSession } from './spbSession';
+import { stopFinishedRecordings } from './spbRecording';
 import { pageStyles } from './spbStyles';
 import { DELETE_ITEM_QUESTION, NO_ITEM_WARNING } from './spbTexts';
 import { ItemRow } from './SpbWidgets';
@@ -84,6 +85,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
       setSession(current);
       const answer = await SpbAntarTbsApi.GetOne({ token: current.token, id });
       setSpb(answer.data);
+      if (answer.data) stopFinishedRecordings([answer.data]);
       if (
         answer.data &&
         asText(answer.data.status_spb_antar_tbs) === SPB_STATUS.TRACKING &&
@@ -217,6 +219,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
         spb && canEdit && !isSelesai ? (
           <IconButton
             testID="spb-detail-edit"
+            accessibilityLabel="Ubah data"
             icon="create-outline"
             onPress={() =>
               navigation.navigate('SpbAntarTbsForm', { spb: spb as Record<string, unknown> })
@@ -617,6 +620,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
             <>
               <Button
                 testID="spb-delete"
+                accessibilityLabel="Hapus data"
                 variant="dangerIcon"
                 icon="trash-outline"
                 onPress={onDelete}

@@ -161,6 +161,21 @@ describe('creating', () => {
     expect(navigation.replace).toHaveBeenCalledWith('SpbAntarTbsDetail', { id: '77' });
   });
 
+  it('two presses of save in one frame create one note', async () => {
+    await show(undefined);
+    await pick('spb-form-lahan', 3, 'Pilih Lahan');
+    await pick('spb-form-kendaraan', 1, 'Pilih Kendaraan');
+    await pick('spb-form-tujuan', 6, 'Pilih Lokasi');
+    let answer: (value: unknown) => void = () => undefined;
+    create.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('spb-form-save'));
+      fireEvent.press(screen.getByTestId('spb-form-save'));
+    });
+    await act(async () => answer({ code: 201, message: '', data: [{ id_spb_antar_tbs: 77 }] }));
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('clears the vehicle for another land and keeps it for the same one', async () => {
     await show(undefined);
     await pick('spb-form-lahan', 3, 'Pilih Lahan');

@@ -17,6 +17,7 @@ import {
 import { COLORS } from '../../components/COLORS';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { asText } from '../../utils/envelope';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { LahanKebunApi, type LahanKebunItem } from '../land/LahanKebunApi';
 import { KendaraanAngkutanApi } from './KendaraanAngkutanApi';
 import { LahanSelectDialog } from './LahanSelectDialog';
@@ -110,7 +111,8 @@ export function SpbAntarTbsForm({ navigation, route }: RootScreenProps<'SpbAntar
     setPicker(null);
   };
 
-  const save = async () => {
+  // Two presses before the busy overlay shows would create two notes.
+  const save = useSingleFlight(async () => {
     if (!lahan || !vehicle || !destination) {
       await showError(new Error(MISSING_CHOICE), navigation);
       return;
@@ -150,7 +152,7 @@ export function SpbAntarTbsForm({ navigation, route }: RootScreenProps<'SpbAntar
     } finally {
       dispatch(LoadingReducer.setIsLoading(false));
     }
-  };
+  });
 
   const offered = ownerVehicles(vehicles, lahan);
   const jenis = destination ? getJenisLokasiBadge(destination.jenis_lokasi) : null;

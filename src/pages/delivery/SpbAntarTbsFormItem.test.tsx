@@ -7,7 +7,7 @@ import { StorageLib } from '../../libs/StorageLib';
 import { askAlert, showAlert } from '../../platform/alert';
 import { CaptureError, pickPhotoFromGallery, takePhoto } from '../../platform/camera';
 import { getFreshPosition } from '../../platform/geolocation';
-import { requestPermissions } from '../../platform/permissions';
+import { hasPermissions, requestPermissions } from '../../platform/permissions';
 import { createTestNavigation } from '../../testing/createTestNavigation';
 import { checkPhoto, SpbAntarTbsFormItem } from './SpbAntarTbsFormItem';
 import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
@@ -22,7 +22,10 @@ jest.mock('../../platform/camera', () => ({
   pickPhotoFromGallery: jest.fn(),
 }));
 jest.mock('../../platform/geolocation', () => ({ getFreshPosition: jest.fn() }));
-jest.mock('../../platform/permissions', () => ({ requestPermissions: jest.fn(async () => true) }));
+jest.mock('../../platform/permissions', () => ({
+  requestPermissions: jest.fn(async () => true),
+  hasPermissions: jest.fn(async () => true),
+}));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const create = SpbAntarTbsItemApi.Create as jest.Mock;
@@ -34,6 +37,7 @@ const camera = takePhoto as jest.Mock;
 const gallery = pickPhotoFromGallery as jest.Mock;
 const position = getFreshPosition as jest.Mock;
 const permission = requestPermissions as jest.Mock;
+const held = hasPermissions as jest.Mock;
 const toast = Toast.show as jest.Mock;
 
 type Props = React.ComponentProps<typeof SpbAntarTbsFormItem>;
@@ -93,6 +97,7 @@ const press = async (testID: string) => {
 beforeEach(() => {
   jest.clearAllMocks();
   permission.mockResolvedValue(true);
+  held.mockResolvedValue(true);
   position.mockResolvedValue({ latitude: 0.5123456, longitude: -101.4 });
   create.mockResolvedValue({ code: 200, message: '' });
   update.mockResolvedValue({ code: 200, message: '' });
@@ -208,6 +213,66 @@ describe('taking a photo', () => {
     expect(position).not.toHaveBeenCalled();
   });
 
+  it('asks for the camera and the position before the camera opens', async () => {
+    await show({ spb: spb() });
+    ask.mockResolvedValue('Kamera');
+    const order: string[] = [];
+    permission.mockImplementation(async (asked: string[]) => {
+      order.push(`ask ${asked.join('+')}`);
+      return true;
+    });
+    camera.mockImplementation(async () => {
+      order.push('camera');
+      return null;
+    });
+    await press('item-photo-box');
+    expect(order).toEqual(['ask camera+fineLocation', 'camera']);
+  });
+
+  // [what the request answers, whether the camera is held after it, camera opened]
+  it.each([
+    ['both refused', false, false, false],
+    ['only the position granted', false, false, false],
+    ['only the camera granted', false, true, true],
+    ['the request failing', new Error('no activity'), false, false],
+  ])('with %s the camera opens: %p', async (_case, answer, cameraHeld, opens) => {
+    await show({ spb: spb() });
+    ask.mockResolvedValue('Kamera');
+    if (answer instanceof Error) permission.mockRejectedValue(answer);
+    else permission.mockResolvedValue(answer);
+    held.mockResolvedValue(cameraHeld);
+    camera.mockResolvedValue(null);
+    await press('item-photo-box');
+    expect(camera).toHaveBeenCalledTimes(opens ? 1 : 0);
+    if (opens) expect(held).toHaveBeenCalledWith(['camera']);
+    expect(toast.mock.calls).toEqual(
+      opens
+        ? []
+        : [
+            [
+              {
+                type: 'danger',
+                text1:
+                  'Izin kamera dan lokasi belum diizinkan. Ketuk kartu lagi untuk meminta izin.',
+              },
+            ],
+          ],
+    );
+  });
+
+  it('asks again on the next tap after a refusal', async () => {
+    await show({ spb: spb() });
+    ask.mockResolvedValue('Kamera');
+    permission.mockResolvedValueOnce(false);
+    held.mockResolvedValueOnce(false);
+    camera.mockResolvedValue(null);
+    await press('item-photo-box');
+    expect(camera).not.toHaveBeenCalled();
+    await press('item-photo-box');
+    expect(permission).toHaveBeenCalledTimes(2);
+    expect(camera).toHaveBeenCalledTimes(1);
+  });
+
   it('tells about the camera permission when the camera fails, and ignores a cancel', async () => {
     await show({ spb: spb() });
     ask.mockResolvedValue('Kamera');
@@ -253,6 +318,36 @@ describe('saving', () => {
       photo: null,
     });
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  // [typed, kept in the field, sent]
+  it.each([
+    ['12,5', '12,5', '12.5'],
+    ['1500.25', '1500.25', '1500.25'],
+    ['12.', '12.', '12.'],
+    ['.5', '.5', '.5'],
+    [',5', ',5', '.5'],
+    ['2,5,1', '2,51', '2.51'],
+    ['0,125', '0,125', '0.125'],
+  ])('the weight typed %p shows %p and is sent as %p', async (typed, kept, sent) => {
+    await show({ spb: spb() });
+    fill('3', typed);
+    expect(screen.getByTestId('item-berat').props.value).toBe(kept);
+    await press('item-save');
+    expect(create.mock.calls[0][0].total_kirim_estimasti_berat).toBe(sent);
+  });
+
+  it('two presses of save in one frame create one item', async () => {
+    await show({ spb: spb() });
+    fill('3', '12');
+    let answer: (value: unknown) => void = () => undefined;
+    create.mockImplementation(() => new Promise(resolve => (answer = resolve)));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('item-save'));
+      fireEvent.press(screen.getByTestId('item-save'));
+    });
+    await act(async () => answer({ code: 201, message: 'ok', data: null }));
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('fails the save without a fix and sends nothing', async () => {

@@ -22,9 +22,11 @@ import {
   type CapturedMedia,
   type UploadFile,
 } from '../../platform/camera';
+import { hasPermissions, requestPermissions } from '../../platform/permissions';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { formatTanggalDetail } from './spbFormat';
 import { getPosition, POSITION_FAILURE } from './spbPosition';
 import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
@@ -37,6 +39,7 @@ import {
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 import { DELETE_DRAFT_ONLY, DELETE_ITEM_QUESTION } from './spbTexts';
+import { figureForApi, typedFigure } from './weighing';
 
 export const ACCEPTED_PHOTO_TYPES = ['image/gif', 'image/jpg', 'image/jpeg', 'image/png'];
 export const MAX_PHOTO_BYTES = 10485760;
@@ -48,9 +51,20 @@ const numberText = (value: unknown) => {
   return Number.isFinite(number) ? String(number) : '';
 };
 
-/** The bunch count keeps its digits; the weight its digits and ".". */
+/** The bunch count keeps its digits; the weight is a figure field (one mark, "," or "."). */
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
-export const onlyDecimal = (text: string) => text.replace(/[^0-9.]/g, '');
+
+const CAMERA_REFUSED =
+  'Izin kamera dan lokasi belum diizinkan. Ketuk kartu lagi untuk meminta izin.';
+
+/**
+ * Asks for the camera and the position in one system request. A refused position still lets
+ * the camera open: the photo is then dropped with the position's own message.
+ */
+async function cameraAllowed(): Promise<boolean> {
+  if (await requestPermissions(['camera', 'fineLocation'])) return true;
+  return hasPermissions(['camera']);
+}
 
 export type PhotoCheck = { ok: true; type: string } | { ok: false; message: string };
 
@@ -114,14 +128,13 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
       { text: 'Batal', style: 'cancel' },
     ]);
     if (choice === 'Kamera') {
-      let asset: CapturedMedia | null;
+      let asset: CapturedMedia | null = null;
       try {
+        // The picker refuses to open the camera until the permission is held.
+        if (!(await cameraAllowed())) throw new Error('camera permission refused');
         asset = await takePhoto({ quality: 0.7, saveToGallery: false });
       } catch {
-        showToast(
-          'danger',
-          'Izin kamera dan lokasi belum diizinkan. Ketuk kartu lagi untuk meminta izin.',
-        );
+        showToast('danger', CAMERA_REFUSED);
         return;
       }
       await applyAsset(asset);
@@ -136,7 +149,8 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
     }
   };
 
-  const save = async () => {
+  // Two presses before the busy overlay shows would create two items.
+  const save = useSingleFlight(async () => {
     if (janjang === '' || berat === '') {
       showToast('danger', 'Total janjang dan total berat wajib diisi');
       return;
@@ -148,7 +162,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
       const values = {
         token,
         total_kirim_qty_janjang: janjang,
-        total_kirim_estimasti_berat: berat,
+        total_kirim_estimasti_berat: figureForApi(berat),
         kordinat_gps_upload_photo: kordinat,
         keterangan_barang: keterangan,
         photo,
@@ -167,7 +181,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
     } finally {
       setLoading(false);
     }
-  };
+  });
 
   const remove = () => {
     if (!isDraft) {
@@ -273,7 +287,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
             helper="Perkiraan saat muat, bukan hasil timbang. Berat resmi diisi saat Selesai Tracking."
             helperTone="warning"
             value={berat}
-            onChangeText={text => setBerat(onlyDecimal(text))}
+            onChangeText={text => setBerat(typedFigure(text))}
           />
           <TextInput
             label="Keterangan Barang"

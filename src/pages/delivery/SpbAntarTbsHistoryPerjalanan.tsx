@@ -9,6 +9,7 @@ import { COLORS } from '../../components/COLORS';
 import { Icon } from '../../components/Icon';
 import { IconButton } from '../../components/IconButton';
 import { FONTS as fonts } from '../../components/fonts';
+import { plainNumber } from '../../utils/plainNumber';
 import {
   MapCanvas,
   type MapCanvasHandle,
@@ -37,7 +38,7 @@ function localClock(iso: string | undefined): string {
   return `${pad2(date.getHours())}:${pad2(date.getMinutes())}`;
 }
 
-const formatKm = (km: number) => km.toFixed(1).replace('.', ',');
+const formatKm = (km: number) => plainNumber(km, 1).replace('.', ',');
 
 const lngLat = (coord: RouteCoord): [number, number] => [coord[0], coord[1]];
 

@@ -1,5 +1,7 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 import { store } from '../../app/store';
@@ -17,7 +19,7 @@ jest.mock('../../libs', () => {
     TrackingLib: {
       GetPointCountForSpb: jest.fn(),
       FinishForSpb: jest.fn(),
-      StopSession: jest.fn(),
+      StopWithoutRoute: jest.fn(),
       ClearForSpb: jest.fn(),
     },
   };
@@ -26,7 +28,7 @@ jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('./SpbAntarTbsApi', () => ({ SpbAntarTbsApi: { SelesaiTracking: jest.fn() } }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
-const tracking = TrackingLib as unknown as Record<'GetPointCountForSpb' | 'FinishForSpb' | 'StopSession' | 'ClearForSpb', jest.Mock>;
+const tracking = TrackingLib as unknown as Record<'GetPointCountForSpb' | 'FinishForSpb' | 'StopWithoutRoute' | 'ClearForSpb', jest.Mock>;
 const selesai = SpbAntarTbsApi.SelesaiTracking as jest.Mock;
 const alert = showAlert as jest.Mock;
 const toast = Toast.show as jest.Mock;
@@ -77,7 +79,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   tracking.FinishForSpb.mockResolvedValue(KML);
   tracking.ClearForSpb.mockResolvedValue(undefined);
-  tracking.StopSession.mockResolvedValue(null);
+  tracking.StopWithoutRoute.mockResolvedValue(undefined);
   selesai.mockResolvedValue({ code: 200, message: 'SPB selesai', data: null });
 });
 
@@ -88,12 +90,26 @@ describe('finish screen', () => {
     expect(screen.getByText('rute_SPB-20270101-00041.kml')).toBeTruthy();
     expect(tracking.GetPointCountForSpb).toHaveBeenCalledWith('SPB-20270101-00041');
     type(['12000', '5000', '5400', '2,5x']);
-    expect(screen.getByTestId('selesai-persentase_potongan_tbs').props.value).toBe('25');
+    expect(screen.getByTestId('selesai-persentase_potongan_tbs').props.value).toBe('2,5');
+    expect(screen.getByText('6.435 Kg')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('selesai-persentase_potongan_tbs'), '2');
     expect(screen.getByText('7.000 Kg')).toBeTruthy();
     expect(screen.getByText('400 Kg')).toBeTruthy();
     expect(screen.getByText('6.468 Kg')).toBeTruthy();
     expect(screen.getByText('(7.000 − 400) × (1 − 2%)')).toBeTruthy();
+  });
+
+  it('keeps its header below the status bar, as the other delivery screens do', async () => {
+    const insets = useSafeAreaInsets as jest.Mock;
+    const standard = insets.getMockImplementation();
+    insets.mockImplementation(() => ({ top: 47, bottom: 0, left: 0, right: 0 }));
+    try {
+      await show();
+      const page = screen.toJSON() as unknown as { props: { style: unknown } };
+      expect(StyleSheet.flatten(page.props.style as never)).toMatchObject({ paddingTop: 47 });
+    } finally {
+      insets.mockImplementation(standard);
+    }
   });
 
   it.each([
@@ -137,6 +153,40 @@ describe('finish screen', () => {
     expect(store.getState().loadingSlice.isLoading).toBe(false);
   });
 
+  it.each([
+    ['berat_timbang_truck_tbs', 0],
+    ['berat_timbang_truck_kosong', 1],
+    ['berat_timbang_truck_tbs_ditolak', 2],
+    ['persentase_potongan_tbs', 3],
+  ])('a comma typed in %s is sent as the decimal point', async (field, index) => {
+    await show();
+    const figures: [string, string, string, string] = ['12000', '5000', '5400', '2'];
+    figures[index] = '2,5';
+    type(figures);
+    save();
+    await answer('Konfirmasi');
+    const sent = selesai.mock.calls[0][0];
+    expect(sent[field]).toBe('2.5');
+    expect(Object.values(sent).filter(value => value === '2.5')).toHaveLength(1);
+  });
+
+  it('two confirmations in one frame finish once, with one route file and one upload', async () => {
+    await show();
+    type(['10', '5', '5', '0']);
+    save();
+    const buttons: AlertButton[] = alert.mock.calls.at(-1)[2];
+    const confirmButton = buttons.find(button => button.text === 'Konfirmasi')!;
+    let answerFinish: (value: unknown) => void = () => undefined;
+    selesai.mockImplementation(() => new Promise(resolve => (answerFinish = resolve)));
+    await act(async () => {
+      confirmButton.onPress?.();
+      confirmButton.onPress?.();
+    });
+    await act(async () => answerFinish({ code: 200, message: 'SPB selesai', data: null }));
+    expect(tracking.FinishForSpb).toHaveBeenCalledTimes(1);
+    expect(selesai).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused finish keeps the session, shows the message and stays', async () => {
     selesai.mockResolvedValue({ code: 422, message: '', data: null });
     const navigation = await show();
@@ -164,7 +214,7 @@ describe('finish screen', () => {
     expect(selesai).not.toHaveBeenCalled();
 
     await answer('Selesaikan tanpa rute');
-    expect(tracking.StopSession).toHaveBeenCalledWith('SPB-20270101-00041', true);
+    expect(tracking.StopWithoutRoute).toHaveBeenCalledWith('SPB-20270101-00041');
     expect(selesai).toHaveBeenCalledWith(expect.objectContaining({ kmlFile: null }));
     expect(tracking.ClearForSpb).toHaveBeenCalled();
     expect(navigation.goBack).toHaveBeenCalled();

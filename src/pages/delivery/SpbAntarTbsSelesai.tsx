@@ -1,5 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDispatch } from 'react-redux';
 import { LoadingReducer } from '../../app/loadingSlice';
 import type { RootScreenProps } from '../../app/routes';
@@ -17,12 +18,20 @@ import { TextInput } from '../../components/TextInput';
 import { RouteFileError, TrackingLib, type RouteFileDescriptor } from '../../libs';
 import { showAlert } from '../../platform/alert';
 import { showToast } from '../../utils/toast';
+import { useSingleFlight } from '../../utils/useSingleFlight';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { formatKg, formatNumber } from './spbFormat';
 import { getJenisLokasiBadge } from './spbRecords';
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
-import { EMPTY_WEIGHING, onlyDecimal, weighingPreview, weighingProblem, type WeighingTexts } from './weighing';
+import {
+  EMPTY_WEIGHING,
+  figureForApi,
+  typedFigure,
+  weighingPreview,
+  weighingProblem,
+  type WeighingTexts,
+} from './weighing';
 
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 const asRecord = (value: unknown): Record<string, unknown> =>
@@ -67,6 +76,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   const noSpb = asText(spb.no_spb_antar_tbs);
   const tujuan = asRecord(spb.lokasi_tujuan);
   const dispatch = useDispatch();
+  const insets = useSafeAreaInsets();
   const [texts, setTexts] = useState<WeighingTexts>(EMPTY_WEIGHING);
   const [pointCount, setPointCount] = useState(0);
 
@@ -88,7 +98,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   // when the user chose to finish without it after the file could not be written.
   async function routeFileFor(choice: RouteChoice): Promise<RouteFileDescriptor | null> {
     if (choice === 'withoutRoute') {
-      await TrackingLib.StopSession(noSpb, true);
+      await TrackingLib.StopWithoutRoute(noSpb);
       return null;
     }
     return TrackingLib.FinishForSpb(noSpb);
@@ -102,7 +112,8 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
     ]);
   }
 
-  async function submit(choice: RouteChoice) {
+  // One finish at a time: a second one would upload twice while the first still reads the route file.
+  const submit = useSingleFlight(async (choice: RouteChoice) => {
     dispatch(LoadingReducer.setIsLoading(true));
     try {
       const session = await getSession();
@@ -119,7 +130,10 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
       const answer = await SpbAntarTbsApi.SelesaiTracking({
         token: session.token,
         id: idSpb,
-        ...texts,
+        berat_timbang_truck_tbs: figureForApi(texts.berat_timbang_truck_tbs),
+        berat_timbang_truck_kosong: figureForApi(texts.berat_timbang_truck_kosong),
+        berat_timbang_truck_tbs_ditolak: figureForApi(texts.berat_timbang_truck_tbs_ditolak),
+        persentase_potongan_tbs: figureForApi(texts.persentase_potongan_tbs),
         kmlFile,
       });
       if (!isWriteOk(answer.code)) {
@@ -133,7 +147,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
     } finally {
       dispatch(LoadingReducer.setIsLoading(false));
     }
-  }
+  });
 
   function onSubmit() {
     const problem = weighingProblem(texts);
@@ -148,10 +162,10 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   }
 
   const setText = (key: keyof WeighingTexts) => (text: string) =>
-    setTexts(current => ({ ...current, [key]: onlyDecimal(text) }));
+    setTexts(current => ({ ...current, [key]: typedFigure(text) }));
 
   return (
-    <View style={pageStyles.page}>
+    <View style={[pageStyles.page, { paddingTop: insets.top }]}>
       <PageHeader title="Selesai Tracking" subtitle="Isi hasil timbang di PKS / Ramp" onBack={() => navigation.goBack()} />
       <ScrollView style={pageStyles.flex} contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
         <CardSection>

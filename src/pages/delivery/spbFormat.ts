@@ -1,3 +1,5 @@
+import { plainNumber } from '../../utils/plainNumber';
+
 // How delivery-note screens print numbers and the server's date-times.
 
 const SHORT_MONTHS = [
@@ -40,7 +42,7 @@ function toNumber(value: unknown): number {
 export function formatNumber(value: unknown): string {
   const number = toNumber(value);
   if (!Number.isFinite(number)) return '0';
-  const [whole, decimals] = Math.abs(number).toFixed(2).split('.');
+  const [whole, decimals = ''] = plainNumber(Math.abs(number), 2).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   const kept = decimals.replace(/0+$/, '');
   const negative = number < 0 && (Number(whole) > 0 || kept !== '');

@@ -1,4 +1,4 @@
-import { figureOf, onlyDecimal, weighingPreview, weighingProblem, type WeighingTexts } from './weighing';
+import { figureForApi, figureOf, typedFigure, weighingPreview, weighingProblem, type WeighingTexts } from './weighing';
 
 const texts = (F: string, E: string, R: string, P: string): WeighingTexts => ({
   berat_timbang_truck_tbs: F,
@@ -38,13 +38,28 @@ describe('weighing checks', () => {
     expect(weighingProblem(input)).toBe(problem);
   });
 
+  // [typed, kept in the field, sent, read by the preview]
   it.each([
-    ['12,5 kg', '125'],
-    ['1.250', '1.250'],
-    ['-3', '3'],
-    ['1e3', '13'],
-  ])('keeps only digits and "." of %p', (typed, kept) => {
-    expect(onlyDecimal(typed)).toBe(kept);
+    ['2,5', '2,5', '2.5', 2.5],
+    ['2.5', '2.5', '2.5', 2.5],
+    ['12,5 kg', '12,5', '12.5', 12.5],
+    ['12.000', '12.000', '12.000', 12],
+    ['1.250,5', '1.2505', '1.2505', 1.2505],
+    ['2,5,1', '2,51', '2.51', 2.51],
+    ['12.', '12.', '12.', 12],
+    [',5', ',5', '.5', 0.5],
+    ['0,123456789', '0,123456789', '0.123456789', 0.123456789],
+    ['-3', '3', '3', 3],
+    ['1e3', '13', '13', 13],
+  ])('%p keeps %p, is sent as %p and reads %p', (typed, kept, sent, read) => {
+    expect(typedFigure(typed)).toBe(kept);
+    expect(figureForApi(kept)).toBe(sent);
+    expect(figureOf(kept)).toBe(read);
+  });
+
+  it('checks a deduction typed with a comma as the number it reads', () => {
+    expect(weighingProblem(texts('1', '0', '0', '100,5'))).toBe('Persentase potongan harus 0–100');
+    expect(weighingProblem(texts('1', '0', '0', '99,5'))).toBeNull();
   });
 
   it('reads a text that is no number as 0', () => {

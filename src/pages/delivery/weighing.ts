@@ -1,3 +1,5 @@
+import { typedDecimal } from '../../utils/CommonUtils';
+
 /** The four weighbridge figures as the user types them. */
 export interface WeighingTexts {
   berat_timbang_truck_tbs: string;
@@ -13,15 +15,21 @@ export const EMPTY_WEIGHING: WeighingTexts = {
   persentase_potongan_tbs: '',
 };
 
-/** Every keystroke keeps only digits and ".". */
-export const onlyDecimal = (text: string) => text.replace(/[^0-9.]/g, '');
+/**
+ * What a figure field keeps of a keystroke: digits and one decimal mark, "," or "." as typed.
+ * The places after it are the server's to limit.
+ */
+export const typedFigure = (text: string) => typedDecimal(text, Number.POSITIVE_INFINITY);
 
-/** A typed figure as a number: anything that is not one, "" included, counts as 0. */
+/** A typed figure as the server takes it: the decimal mark as ".", nothing else changed. */
+export const figureForApi = (text: string) => text.replace(',', '.');
+
+/** A typed figure as a number, "," read as "."; anything that is not one, "" included, counts as 0. */
 export function figureOf(text: string): number {
   if (text.trim() === '') {
     return 0;
   }
-  const value = Number(text);
+  const value = Number(figureForApi(text));
   return Number.isFinite(value) ? value : 0;
 }
 

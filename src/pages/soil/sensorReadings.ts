@@ -1,3 +1,4 @@
+import { plainNumber } from '../../utils/plainNumber';
 import { SENSOR_KEYS, type SensorKey, type SensorNumbers } from './KesuburanTanahApi';
 
 /**
@@ -45,5 +46,5 @@ export function formatSkor(value: string): string {
     return '-';
   }
   const number = Number(value);
-  return value.trim() !== '' && Number.isFinite(number) ? number.toFixed(2) : value;
+  return value.trim() !== '' && Number.isFinite(number) ? plainNumber(number, 2) : value;
 }

@@ -65,6 +65,11 @@ export function openHubWatch(watch: HubWatch): number {
   return id;
 }
 
+/** True while a leading watch (the route recorder) holds the service. */
+export function hasLeadingWatch(): boolean {
+  return [...watches.values()].some(watch => watch.leads === true);
+}
+
 export function closeHubWatch(id: number): void {
   if (watches.delete(id)) {
     settle();

@@ -11,7 +11,12 @@ let observing: unknown;
 const service = Geolocation as unknown as {
   watchPosition: jest.Mock;
   clearWatch: jest.Mock;
+  getCurrentPosition: jest.Mock;
+  setRNConfiguration: jest.Mock;
 };
+
+// Single requests the test answers: [success, failure, options].
+let requests: [(p: unknown) => void, (e: unknown) => void, unknown][];
 
 beforeEach(() => {
   open = {};
@@ -24,6 +29,11 @@ beforeEach(() => {
     open[id] = { onPosition, onError };
     return id;
   });
+  requests = [];
+  service.getCurrentPosition.mockReset().mockImplementation((success, failure, options) => {
+    requests.push([success, failure, options]);
+  });
+  service.setRNConfiguration.mockReset();
   service.clearWatch.mockReset().mockImplementation((id: number) => {
     delete open[id];
     if (Object.keys(open).length === 0) {
@@ -54,13 +64,12 @@ describe('watches sharing the position service', () => {
     move(1, 101);
     await first;
     const second = getFreshPosition({ timeoutMs: 20000 });
-    move(2, 102);
-    await second;
+    requests[0][0]({ coords: { latitude: 9, longitude: 109 } });
+    await expect(second).resolves.toEqual({ latitude: 9, longitude: 109 });
     move(3, 103);
 
     expect(recorded).toEqual([
       { latitude: 1, longitude: 101 },
-      { latitude: 2, longitude: 102 },
       { latitude: 3, longitude: 103 },
     ]);
     expect(observing).toEqual(RECORDER_OPTIONS);
@@ -68,6 +77,56 @@ describe('watches sharing the position service', () => {
     clearPositionWatch(recorder);
     expect(open).toEqual({});
     expect(observing).toBeNull();
+  });
+
+  it('a fix while recording keeps its own settings, ends no watch and stays out of the route', async () => {
+    const recorded: unknown[] = [];
+    const recorder = watchPositions(
+      fix => recorded.push(fix),
+      () => {},
+      RECORDER_OPTIONS,
+    );
+    const watchesBefore = { ...open };
+    service.setRNConfiguration.mockClear();
+    const fix = getFreshPosition({ enableHighAccuracy: true, timeoutMs: 20000, maximumAge: 10000 });
+    expect(requests.map(request => request[2])).toEqual([
+      { enableHighAccuracy: true, timeout: 20000, maximumAge: 10000 },
+    ]);
+    requests[0][0]({ coords: { latitude: 0.5, longitude: 101.4 } });
+    await expect(fix).resolves.toEqual({ latitude: 0.5, longitude: 101.4 });
+
+    expect(service.clearWatch).not.toHaveBeenCalled();
+    expect(service.setRNConfiguration).not.toHaveBeenCalled();
+    expect(open).toEqual(watchesBefore);
+    expect(observing).toEqual(RECORDER_OPTIONS);
+    expect(recorded).toEqual([]);
+    move(2, 102);
+    expect(recorded).toEqual([{ latitude: 2, longitude: 102 }]);
+    clearPositionWatch(recorder);
+  });
+
+  it.each([
+    ['the service fails', (fail: (e: unknown) => void) => fail({ code: 2, message: 'unavailable' }), 2],
+    ['no answer comes in time', () => jest.advanceTimersByTime(20000), 3],
+  ])('a fix while recording fails when %s, and the recorder keeps watching', async (_case, settle, code) => {
+    jest.useFakeTimers();
+    try {
+      const recorder = watchPositions(
+        () => {},
+        () => {},
+        RECORDER_OPTIONS,
+      );
+      const fix = getFreshPosition({ timeoutMs: 20000, maximumAge: 10000 });
+      settle(requests[0][1]);
+      await expect(fix).rejects.toMatchObject({ code });
+      // A late answer after the time-out changes nothing.
+      requests[0][0]({ coords: { latitude: 1, longitude: 1 } });
+      expect(service.clearWatch).not.toHaveBeenCalled();
+      expect(Object.keys(open)).toHaveLength(1);
+      clearPositionWatch(recorder);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a fix taken before recording hands the service over to the recorder settings', async () => {

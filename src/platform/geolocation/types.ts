@@ -10,7 +10,9 @@
  *   }
  *
  * - It starts its own position watch, takes the first report and ends that watch (never another
- *   one), so a route recorder's watch keeps running.
+ *   one), so a route recorder's watch keeps running. While the recorder watches, the phone takes
+ *   the fix with a single request of its own instead: same options, the recorder's watch and
+ *   configuration untouched, and the fix never reaches the route.
  * - Options are per call: `timeoutMs` (default 20000), `maximumAge` (default 0: no cached
  *   position), `enableHighAccuracy` (default true), `distanceFilter` (default 0 m),
  *   `intervalMs`/`fastestIntervalMs` (Android update rates, default 1000/500).
