@@ -29,6 +29,8 @@ describe('the number of server processes', () => {
 });
 
 const PASSWORD = 'uji-klaster';
+// The phones' zone, not this machine's: a stamp made from UTC pieces falls outside it.
+const ZONE = 'Asia/Jakarta';
 const RACERS = 8;
 // One round of a lost race can pass by luck; a few make a missing write lock show.
 const ROUNDS = 4;
@@ -99,7 +101,7 @@ const addItem = (idSpb: number) =>
   });
 
 beforeAll(async () => {
-  server = await startClusterServer({ processes: 2, password: PASSWORD });
+  server = await startClusterServer({ processes: 2, password: PASSWORD, env: { TZ: ZONE } });
   db = new Database(server.dbPath, { timeout: 5000 });
   const login = await send(server.url, 'POST', '/api/auth/login', {
     json: { username: 'pengawas', password: PASSWORD },
@@ -214,6 +216,82 @@ describe('racing requests across server processes on one file', () => {
   it('spreads the requests over more than one process', () => {
     expect(server.answeredBy.size).toBeGreaterThanOrEqual(2);
     expect(server.answeredBy.has(server.pid)).toBe(false);
+  });
+});
+
+/** "YYYY-MM-DD HH:mm:ss" on the wall clock of the server's zone. */
+const wallClock = (date: Date) =>
+  new Intl.DateTimeFormat('sv-SE', {
+    timeZone: ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hourCycle: 'h23',
+  }).format(date);
+
+describe("the server's clock", () => {
+  it("stamps a note's creation, start and finish, and its number, in the server's zone", async () => {
+    const land = one<{ id: number }>(
+      'SELECT id_lahan_kebun AS id FROM lahan_kebun WHERE id_user = ? ORDER BY id_lahan_kebun LIMIT 1',
+      owner,
+    ).id;
+    const vehicle = one<{ id: number }>(
+      'SELECT id_kendaraan_angkutan AS id FROM kendaraan_angkutan WHERE id_user = ? AND status_kendaraan_angkutan = 1 LIMIT 1',
+      owner,
+    ).id;
+    const mill = one<{ id: number }>(
+      'SELECT id_ramp_penampungan_hasil AS id FROM ramp_penampungan_hasil WHERE status_ramp_penampungan_hasil = 1 LIMIT 1',
+    ).id;
+    const before = wallClock(new Date(Math.floor(Date.now() / 1000) * 1000));
+    const created = await send(server.url, 'POST', '/api/spb-antar-tbs', {
+      token: pengawas,
+      form: [
+        { name: 'id_lahan_kebun', value: String(land) },
+        { name: 'id_kendaraan_angkutan', value: String(vehicle) },
+        { name: 'id_lokasi_tujuan_ramp', value: String(mill) },
+        { name: 'keterangan_pengiriman', value: 'jam WIB' },
+      ],
+    });
+    expect(created.status).toBe(200);
+    const id = (created.body.data as { id_spb_antar_tbs: number }[])[0].id_spb_antar_tbs;
+    const started = await send(server.url, 'POST', `/api/spb-antar-tbs/mulai-tracking/${id}`, {
+      token: pengawas,
+    });
+    expect(started.status).toBe(200);
+    const finished = await send(server.url, 'POST', `/api/spb-antar-tbs/selesai-tracking/${id}`, {
+      token: pengawas,
+      form: FIGURES,
+    });
+    expect(finished.status).toBe(200);
+    const after = wallClock(new Date());
+
+    const row = one<Record<string, string>>(
+      `SELECT no_spb_antar_tbs, tgl_spb_antar_tbs, tgl_spb_antar_mulai_tracking_tbs,
+         tgl_spb_antar_selesai_tbs FROM spb_antar_tbs WHERE id_spb_antar_tbs = ?`,
+      id,
+    );
+    for (const column of [
+      'tgl_spb_antar_tbs',
+      'tgl_spb_antar_mulai_tracking_tbs',
+      'tgl_spb_antar_selesai_tbs',
+    ]) {
+      expect([column, row[column] >= before && row[column] <= after]).toEqual([column, true]);
+    }
+    const day = row.tgl_spb_antar_tbs.slice(0, 10);
+    expect(row.no_spb_antar_tbs).toMatch(new RegExp(`^SPB-${day.replace(/-/g, '')}-`));
+
+    // The monthly report reads finish times against the phone's own dates.
+    const report = await send(
+      server.url,
+      'GET',
+      `/api/spb-antar-tbs/laporan?tgl_mulai=${day}&tgl_selesai=${day}&id_lahan_kebun=${land}`,
+      { token: pengawas },
+    );
+    expect(report.status).toBe(200);
+    expect(report.body.data).toHaveLength(1);
   });
 });
 

@@ -30,9 +30,12 @@ export type ClusterServer = {
 export async function startClusterServer({
   processes = 2,
   password,
+  env = {},
 }: {
   processes?: number;
   password: string;
+  /** More environment for the server, e.g. its `TZ`. */
+  env?: Record<string, string>;
 }): Promise<ClusterServer> {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarind-cluster-'));
   const dbPath = path.join(dir, 'lumarind.db');
@@ -48,6 +51,7 @@ export async function startClusterServer({
       DEMO_PASSWORD: password,
       STATIC_DIR: path.join(dir, 'no-web-build'),
       SERVER_PROCESSES: String(processes),
+      ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
