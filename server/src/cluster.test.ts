@@ -295,6 +295,25 @@ describe("the server's clock", () => {
   });
 });
 
+describe('a server process that dies', () => {
+  it('is replaced while the others keep answering', async () => {
+    const before = new Set(server.answeredBy);
+    const [victim] = before;
+    process.kill(victim, 'SIGKILL');
+    const deadline = Date.now() + 20000;
+    const statuses: number[] = [];
+    while (![...server.answeredBy].some(pid => !before.has(pid)) && Date.now() < deadline) {
+      const answer = await send(server.url, 'GET', '/api/provinsi', { token: pengawas });
+      statuses.push(answer.status);
+      await new Promise(resolve => setTimeout(resolve, 50));
+    }
+    expect(statuses.length).toBeGreaterThan(0);
+    expect(statuses.every(code => code === 200)).toBe(true);
+    expect([...server.answeredBy].filter(pid => !before.has(pid))).toHaveLength(1);
+    expect(processAlive(victim)).toBe(false);
+  }, 30000);
+});
+
 describe('stopping the clustered server', () => {
   it('ends every worker and then the primary on SIGTERM', async () => {
     const workers = [...server.answeredBy];

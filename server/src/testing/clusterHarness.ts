@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import readline from 'node:readline';
@@ -119,24 +120,42 @@ export function processAlive(pid: number): boolean {
 
 export type HttpAnswer = { status: number; body: { code?: number; message?: string; data?: unknown } };
 
-/** One request over HTTP: `json` goes out as a JSON body, `form` as multipart. */
-export async function send(
+/**
+ * One request over HTTP on a connection of its own (the primary hands each connection to the
+ * next worker in turn): `json` goes out as a JSON body, `form` as multipart.
+ */
+export function send(
   baseUrl: string,
   method: string,
   url: string,
   { token, json, form }: { token?: string; json?: object; form?: MultipartPart[] } = {},
 ): Promise<HttpAnswer> {
   const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
-  let body: string | Blob | undefined;
+  let body: string | Buffer | undefined;
   if (json) {
     headers['content-type'] = 'application/json';
     body = JSON.stringify(json);
   } else if (form) {
     const encoded = multipart(form);
     Object.assign(headers, encoded.headers);
-    body = new Blob([new Uint8Array(encoded.payload)]);
+    body = encoded.payload;
   }
-  const response = await fetch(`${baseUrl}${url}`, { method, headers, body });
-  const text = await response.text();
-  return { status: response.status, body: text ? JSON.parse(text) : {} };
+  if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${baseUrl}${url}`, { method, headers, agent: false }, response => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        try {
+          resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : {} });
+        } catch {
+          reject(new Error(`${method} ${url}: HTTP ${response.statusCode}, not JSON: ${text.slice(0, 200)}`));
+        }
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body);
+  });
 }
