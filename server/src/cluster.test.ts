@@ -300,6 +300,8 @@ describe('a server process that dies', () => {
     const before = new Set(server.answeredBy);
     const [victim] = before;
     process.kill(victim, 'SIGKILL');
+    // Until the primary has seen the death it may still hand the victim a connection.
+    while (processAlive(victim)) await new Promise(resolve => setTimeout(resolve, 20));
     const deadline = Date.now() + 20000;
     const statuses: number[] = [];
     while (![...server.answeredBy].some(pid => !before.has(pid)) && Date.now() < deadline) {

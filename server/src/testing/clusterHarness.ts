@@ -10,6 +10,7 @@ const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
 const MAIN = path.join(REPO_ROOT, 'server', 'src', 'main.ts');
 const START_TIMEOUT_MS = 30000;
 const LISTENING = /listening on (http:\/\/\S+)/;
+const REQUEST_TIMEOUT_MS = 10000;
 
 export type ClusterServer = {
   url: string;
@@ -156,6 +157,9 @@ export function send(
       response.on('error', reject);
     });
     request.on('error', reject);
+    request.setTimeout(REQUEST_TIMEOUT_MS, () => {
+      request.destroy(new Error(`${method} ${url}: no answer within ${REQUEST_TIMEOUT_MS} ms`));
+    });
     request.end(body);
   });
 }
