@@ -33,7 +33,7 @@ const PASSWORD = 'uji-klaster';
 const ZONE = 'Asia/Jakarta';
 const RACERS = 8;
 // One round of a lost race can pass by luck; a few make a missing write lock show.
-const ROUNDS = 4;
+const ROUNDS = 10;
 const KML = Buffer.from(
   '<?xml version="1.0" encoding="UTF-8"?><kml xmlns="http://www.opengis.net/kml/2.2"><Document></Document></kml>',
 );
