@@ -1,6 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
-import { E2E_BASE_URL } from './e2e/env';
+import { E2E_BASE_URL, E2E_TIMEZONE } from './e2e/env';
+
+// The test workers inherit it, so the dates the roads work out match the ones the app shows.
+process.env.TZ = E2E_TIMEZONE;
 
 export default defineConfig({
   testDir: './e2e',
@@ -15,6 +18,7 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   use: {
     baseURL: E2E_BASE_URL,
+    timezoneId: E2E_TIMEZONE,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: findChromium(),

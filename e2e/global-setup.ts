@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-import { ARTIFACTS_DIR, DEMO_PASSWORD, E2E_BASE_URL, E2E_PORT, REPO_ROOT } from './env';
+import { ARTIFACTS_DIR, DEMO_PASSWORD, E2E_BASE_URL, E2E_PORT, E2E_TIMEZONE, REPO_ROOT } from './env';
 
 /** Whether anything accepts connections on the port already. */
 function portAnswers(port: number): Promise<boolean> {
@@ -79,6 +79,8 @@ export default async function globalSetup() {
         DB_PATH: path.join(dbDir, 'lumarind.db'),
         DEMO_PASSWORD,
         STATIC_DIR: path.join(REPO_ROOT, 'dist', 'web'),
+        TZ: E2E_TIMEZONE,
+        SERVER_PROCESSES: '1',
       },
       stdio: ['ignore', 'ignore', 'inherit'],
       detached: true,

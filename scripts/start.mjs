@@ -1,5 +1,6 @@
 // Builds the browser app when it is missing or older than its sources, then starts the
-// stand-in server, which serves it and the API on one address.
+// stand-in server, which serves it and the API on one address. The server stamps times in
+// its own zone: the phones' zone unless TZ says otherwise.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -34,10 +35,14 @@ if (!existsSync(builtIndex) || sourcesChanged()) {
   }
 }
 
-const server = spawn(bin('tsx'), [path.join(root, 'server', 'src', 'main.ts')], {
+const DEFAULT_TZ = 'Asia/Jakarta';
+
+// Node itself, not the tsx launcher: a signal reaches the server's primary process directly,
+// which passes it on to its workers and waits for them.
+const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts')], {
   cwd: root,
   stdio: 'inherit',
-  env: { STATIC_DIR: path.join(root, 'dist', 'web'), ...process.env },
+  env: { STATIC_DIR: path.join(root, 'dist', 'web'), ...process.env, TZ: process.env.TZ || DEFAULT_TZ },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));

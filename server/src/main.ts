@@ -1,4 +1,6 @@
-import { buildServer } from './app';
+import cluster from 'node:cluster';
+import { buildServer, type ServerOptions } from './app';
+import { reportListening, runPrimary, serverProcessCount } from './cluster';
 import { DEMO_USERS, ROLES } from './db/seed';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -8,10 +10,12 @@ const demoPassword = process.env.DEMO_PASSWORD ?? 'lumarind123';
 const staticDir = process.env.STATIC_DIR ?? 'dist/web';
 const mediaDir = process.env.MEDIA_DIR || undefined;
 
-async function main() {
-  const app = buildServer({ dbPath, demoPassword, staticDir, mediaDir, logger: true });
-  const address = await app.listen({ port, host });
-  console.log(`Lumarind server listening on ${address} (database ${dbPath})`);
+const options: ServerOptions = { dbPath, demoPassword, staticDir, mediaDir, logger: true };
+
+function printBanner(address: string, processes: number) {
+  const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+  const counted = processes === 1 ? '1 process' : `${processes} processes`;
+  console.log(`Lumarind server listening on ${address} (database ${dbPath}, ${counted}, time zone ${zone})`);
   console.log('Demo accounts (on a freshly seeded database):');
   for (const user of DEMO_USERS) {
     const role = ROLES.find(r => r.id_role === user.id_role)?.nama_role;
@@ -19,11 +23,43 @@ async function main() {
     console.log(`  ${user.username.padEnd(10)} role ${user.id_role} ${role}${of}`);
   }
   console.log(`  password: ${demoPassword}`);
+}
+
+/** One server in this process, closed on SIGINT or SIGTERM. */
+async function serve(serverOptions: ServerOptions): Promise<string> {
+  const app = buildServer(serverOptions);
+  const address = await app.listen({ port, host });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(() => process.exit(0));
     });
   }
+  return address;
+}
+
+/**
+ * Everything a server writes on start (schema, seed, search indexes, seed media, the sweep of
+ * temporary uploads) happens here once, so the workers only open what is already there.
+ */
+async function prepareStorage() {
+  const app = buildServer({ ...options, logger: false });
+  await app.ready();
+  await app.close();
+}
+
+async function main() {
+  if (cluster.isWorker) {
+    // The primary has swept the temporary uploads: workers start without the sweep.
+    reportListening(await serve(options));
+    return;
+  }
+  const processes = serverProcessCount(process.env.SERVER_PROCESSES, dbPath);
+  if (processes === 1) {
+    printBanner(await serve(options), 1);
+    return;
+  }
+  await prepareStorage();
+  printBanner(await runPrimary(processes), processes);
 }
 
 main().catch(error => {

@@ -127,6 +127,34 @@ describe('paged lists', () => {
     expect(second.total).toBe(5);
   });
 
+  it.each([
+    ['the admin, unsearched', ADMIN, ''],
+    ['an owner, searched by index', OWNER_A, 'kebun'],
+    ['an owner, searched by a scan', OWNER_A, 'ra'],
+  ])("answers every column of the select with the driver's own values: %s", (_case, scope, term) => {
+    db.exec("INSERT INTO provinsi VALUES (14, 'Riau'); UPDATE kebun SET id_provinsi = 14 WHERE id_kebun = 2");
+    const select = `SELECT k.id_kebun, k.nama, k.alamat, p.nama AS provinsi, k.id_provinsi,
+      CAST(k.id_kebun AS TEXT) AS kode, k.id_kebun / 2.0 AS separuh, NULL AS kosong`;
+    const from = 'FROM kebun k LEFT JOIN provinsi p ON p.id_provinsi = k.id_provinsi';
+    const list = preparePagedList(db, {
+      select,
+      from,
+      owner: { table: 'kebun', column: 'id_user', alias: 'k' },
+      search: { like: LIKE, indexes: [INDEX] },
+      orderBy: 'k.id_kebun DESC',
+    });
+    const { rows } = list(scope, paging(term));
+    const plain = db.prepare(`${select} ${from} ORDER BY k.id_kebun DESC`).all() as {
+      id_kebun: number;
+    }[];
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows as { id_kebun: number }[]) {
+      const expected = plain.find(other => other.id_kebun === row.id_kebun);
+      expect(row).toEqual(expected);
+      expect(JSON.stringify(row)).toBe(JSON.stringify(expected));
+    }
+  });
+
   it('keeps the index in step with inserts, updates and deletes', () => {
     const list = indexedList(db);
     const id = Number(

@@ -154,21 +154,24 @@ export function preparePagedList(db: Db, sql: PagedListSql) {
     return parts.length > 0 ? `WHERE ${parts.join(' AND ')}` : '';
   };
 
-  const prepared = new Map<string, { count: Statement; page: Statement }>();
+  type Prepared = { count: Statement; page: Statement; toRow: (values: unknown[]) => object };
+  const prepared = new Map<string, Prepared>();
   const statements = (scope: OwnerScopeKey | null, mode: SearchMode) => {
     const key = `${scope}:${mode}`;
-    let pair = prepared.get(key);
-    if (!pair) {
+    let entry = prepared.get(key);
+    if (!entry) {
       const where = conditions(scope, mode);
-      pair = {
-        count: db.prepare(`SELECT COUNT(*) AS total ${sql.countFrom ?? sql.from} ${where}`),
-        page: db.prepare(
-          `${sql.select} ${sql.from} ${where} ORDER BY ${sql.orderBy} LIMIT @limit OFFSET @offset`,
-        ),
+      const page = db.prepare(
+        `${sql.select} ${sql.from} ${where} ORDER BY ${sql.orderBy} LIMIT @limit OFFSET @offset`,
+      );
+      entry = {
+        count: db.prepare(`SELECT COUNT(*) AS total ${sql.countFrom ?? sql.from} ${where}`).pluck(),
+        page: page.raw(true),
+        toRow: rowBuilder(page.columns().map(column => column.name)),
       };
-      prepared.set(key, pair);
+      prepared.set(key, entry);
     }
-    return pair;
+    return entry;
   };
 
   const choose = (params: Record<string, unknown>, search: string) => {
@@ -185,15 +188,16 @@ export function preparePagedList(db: Db, sql: PagedListSql) {
   };
 
   const list = (params: Record<string, unknown>, paging: Paging) => {
-    const { count, page, mode } = choose(params, paging.search);
+    const { count, page, toRow, mode } = choose(params, paging.search);
     const filter = {
       ...params,
       search: paging.search,
       like: paging.like,
       ...(mode === 'indexed' ? { fts: ftsPhrase(paging.search) } : {}),
     };
-    const { total } = count.get(filter) as { total: number };
-    const rows = page.all({ ...filter, limit: paging.perPage, offset: paging.offset });
+    const total = count.get(filter) as number;
+    const values = page.all({ ...filter, limit: paging.perPage, offset: paging.offset });
+    const rows = (values as unknown[][]).map(toRow);
     return { rows, total };
   };
   /** The statements a call with these parameters and search term runs (for plan checks). */
@@ -202,6 +206,18 @@ export function preparePagedList(db: Db, sql: PagedListSql) {
     return { count: count.source, page: page.source };
   };
   return list;
+}
+
+/**
+ * Page rows read as arrays and made into objects here: every row of a page then shares one
+ * shape, which costs less to build and to turn into JSON than the driver's own row objects.
+ */
+function rowBuilder(names: string[]) {
+  return (values: unknown[]) => {
+    const row: Record<string, unknown> = {};
+    for (let i = 0; i < names.length; i += 1) row[names[i]] = values[i];
+    return row;
+  };
 }
 
 // Ids in the path: anything but a positive whole number names no record.

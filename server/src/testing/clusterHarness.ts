@@ -1,0 +1,165 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import readline from 'node:readline';
+import { multipart, type MultipartPart } from './multipart';
+
+const REPO_ROOT = path.resolve(__dirname, '..', '..', '..');
+const MAIN = path.join(REPO_ROOT, 'server', 'src', 'main.ts');
+const START_TIMEOUT_MS = 30000;
+const LISTENING = /listening on (http:\/\/\S+)/;
+const REQUEST_TIMEOUT_MS = 10000;
+
+export type ClusterServer = {
+  url: string;
+  dir: string;
+  dbPath: string;
+  mediaDir: string;
+  /** The primary process. */
+  pid: number;
+  /** Process ids that wrote request log lines so far: the workers that answered. */
+  answeredBy: Set<number>;
+  /** Sends SIGTERM to the primary and resolves with its exit code once it has ended. */
+  stop(): Promise<number | null>;
+};
+
+/**
+ * The real entry file in its own process tree, as `npm start` runs it: a primary with
+ * `processes` workers on a fresh file database in a temporary folder, on a free port.
+ */
+export async function startClusterServer({
+  processes = 2,
+  password,
+  env = {},
+}: {
+  processes?: number;
+  password: string;
+  /** More environment for the server, e.g. its `TZ`. */
+  env?: Record<string, string>;
+}): Promise<ClusterServer> {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarind-cluster-'));
+  const dbPath = path.join(dir, 'lumarind.db');
+  const mediaDir = path.join(dir, 'media');
+  const child = spawn(process.execPath, ['--import', 'tsx', MAIN], {
+    cwd: REPO_ROOT,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      DB_PATH: dbPath,
+      MEDIA_DIR: mediaDir,
+      DEMO_PASSWORD: password,
+      STATIC_DIR: path.join(dir, 'no-web-build'),
+      SERVER_PROCESSES: String(processes),
+      ...env,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const answeredBy = new Set<number>();
+  const output: string[] = [];
+  const exited = new Promise<number | null>(resolve => child.once('exit', code => resolve(code)));
+
+  // Every line is read, so the workers never block on a full pipe.
+  const url = await new Promise<string>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      reject(new Error(`The clustered server did not start:\n${output.join('\n')}`));
+    }, START_TIMEOUT_MS);
+    child.once('exit', code => {
+      clearTimeout(timer);
+      reject(new Error(`The clustered server ended (${code}) before it listened:\n${output.join('\n')}`));
+    });
+    readline.createInterface({ input: child.stderr! }).on('line', line => output.push(line));
+    readline.createInterface({ input: child.stdout! }).on('line', line => {
+      const found = LISTENING.exec(line);
+      if (found) {
+        clearTimeout(timer);
+        resolve(found[1]);
+      } else if (line.startsWith('{')) {
+        const entry = JSON.parse(line) as { pid?: number; reqId?: string };
+        if (entry.reqId && entry.pid) answeredBy.add(entry.pid);
+      } else if (output.length < 200) {
+        output.push(line);
+      }
+    });
+  }).catch(async error => {
+    await stopProcess(child, exited);
+    fs.rmSync(dir, { recursive: true, force: true });
+    throw error;
+  });
+
+  return {
+    url,
+    dir,
+    dbPath,
+    mediaDir,
+    pid: child.pid as number,
+    answeredBy,
+    async stop() {
+      const code = await stopProcess(child, exited);
+      fs.rmSync(dir, { recursive: true, force: true });
+      return code;
+    },
+  };
+}
+
+function stopProcess(child: ChildProcess, exited: Promise<number | null>) {
+  if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+  return exited;
+}
+
+/** Whether a process of this id still exists. */
+export function processAlive(pid: number): boolean {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export type HttpAnswer = { status: number; body: { code?: number; message?: string; data?: unknown } };
+
+/**
+ * One request over HTTP on a connection of its own (the primary hands each connection to the
+ * next worker in turn): `json` goes out as a JSON body, `form` as multipart.
+ */
+export function send(
+  baseUrl: string,
+  method: string,
+  url: string,
+  { token, json, form }: { token?: string; json?: object; form?: MultipartPart[] } = {},
+): Promise<HttpAnswer> {
+  const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
+  let body: string | Buffer | undefined;
+  if (json) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(json);
+  } else if (form) {
+    const encoded = multipart(form);
+    Object.assign(headers, encoded.headers);
+    body = encoded.payload;
+  }
+  if (body !== undefined) headers['content-length'] = String(Buffer.byteLength(body));
+  return new Promise((resolve, reject) => {
+    const request = http.request(`${baseUrl}${url}`, { method, headers, agent: false }, response => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        try {
+          resolve({ status: response.statusCode ?? 0, body: text ? JSON.parse(text) : {} });
+        } catch {
+          reject(new Error(`${method} ${url}: HTTP ${response.statusCode}, not JSON: ${text.slice(0, 200)}`));
+        }
+      });
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+    request.setTimeout(REQUEST_TIMEOUT_MS, () => {
+      request.destroy(new Error(`${method} ${url}: no answer within ${REQUEST_TIMEOUT_MS} ms`));
+    });
+    request.end(body);
+  });
+}
