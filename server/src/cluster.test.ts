@@ -159,7 +159,15 @@ const RACES: [string, Race][] = [
   [
     'finishes of one note in Tracking',
     {
-      arrange: async () => note(1),
+      arrange: async () => {
+        // A note is finished only with a load item on it.
+        const id = note(1);
+        db.prepare(
+          `INSERT INTO spb_antar_tbs_item (id_spb_antar_tbs, total_kirim_qty_janjang, total_kirim_estimasti_berat)
+            VALUES (?, 120, 1500)`,
+        ).run(id);
+        return id;
+      },
       fire: id =>
         send(server.url, 'POST', `/api/spb-antar-tbs/selesai-tracking/${id}`, {
           token: pengawas,
@@ -257,6 +265,7 @@ describe("the server's clock", () => {
     });
     expect(created.status).toBe(200);
     const id = (created.body.data as { id_spb_antar_tbs: number }[])[0].id_spb_antar_tbs;
+    expect((await addItem(id)).status).toBe(200);
     const started = await send(server.url, 'POST', `/api/spb-antar-tbs/mulai-tracking/${id}`, {
       token: pengawas,
     });

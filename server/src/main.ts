@@ -50,7 +50,7 @@ async function prepareStorage() {
 async function main() {
   if (cluster.isWorker) {
     // The primary has swept the temporary uploads: workers start without the sweep.
-    reportListening(await serve(options));
+    reportListening(await serve({ ...options, sweepTempUploads: false }));
     return;
   }
   const processes = serverProcessCount(process.env.SERVER_PROCESSES, dbPath);
