@@ -494,6 +494,7 @@ describe('Jadwal: status changes and deletion', () => {
       id_lahan_kebun: '40',
       jumlah_pohon: 650,
       status_jadwal_pemupukan: 2,
+      status_jadwal_pemupukan_asal: 1,
     });
     expect(toast).toHaveBeenCalledWith({
       type: 'success',

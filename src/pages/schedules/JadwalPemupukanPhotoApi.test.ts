@@ -129,6 +129,7 @@ describe('proof requests', () => {
     expect(config.headers).toEqual({
       Authorization: 'Bearer abc',
       'Content-Type': 'multipart/form-data',
+      'Idempotency-Key': expect.any(String),
     });
     const parts = partsOf(form);
     expect(parts.map(part => part.fieldName)).toEqual([
@@ -149,13 +150,14 @@ describe('proof requests', () => {
   });
 
   it.each([
-    ['without a new file or reason', {}, 10],
-    ['with a reason', { id_alasan_upload_ulang: '3' }, 11],
+    ['without a new file or reason', {}, 11],
+    ['with a reason', { id_alasan_upload_ulang: '3' }, 12],
   ])('an update %s posts on the proof with %i parts', async (_case, extra, count) => {
     const answer = await JadwalPemupukanPhotoApi.Update({
       ...proof,
       flag_upload: 'video',
       id_jadwal_pemupukan_upload_photo: '44',
+      url_photo_asal: '',
       ...extra,
     });
     expect(answer).toEqual({ code: 201, message: 'ok' });
