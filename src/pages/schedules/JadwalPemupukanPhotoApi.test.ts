@@ -169,6 +169,24 @@ describe('proof requests', () => {
     expect(parts.some(part => part.fieldName === 'filename_upload_photo')).toBe(false);
   });
 
+  it.each([
+    ['the loaded address', 'http://media/p/44.jpg'],
+    ['nothing for a proof that did not load', ''],
+  ])('an update sends url_photo_asal as given: %s, before the file', async (_case, loaded) => {
+    await JadwalPemupukanPhotoApi.Update({
+      ...proof,
+      id_jadwal_pemupukan_upload_photo: '44',
+      url_photo_asal: loaded,
+      filename_upload_photo: { uri: 'file:///a/2.jpg', type: 'image/jpeg', name: '2.jpg' },
+    });
+    const names = partsOf(post.mock.calls[0][1]).map(part => part.fieldName);
+    const parts = partsOf(post.mock.calls[0][1]);
+    expect(parts.find(part => part.fieldName === 'url_photo_asal')).toMatchObject({
+      string: loaded,
+    });
+    expect(names.slice(-2)).toEqual(['url_photo_asal', 'filename_upload_photo']);
+  });
+
   it('reads one proof by its id', async () => {
     get.mockResolvedValue({
       data: { code: 200, data: [{ id_jadwal_pemupukan_upload_photo: 44 }] },
