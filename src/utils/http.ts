@@ -51,9 +51,9 @@ export const BYTES_PER_EXTRA_SECOND = 50_000;
 // generous, as a proof video of this size still gets its time on a slow link.
 export const UNKNOWN_FILE_BYTES = 30_000_000;
 
-/** The time limit of a request that sends and receives this many bytes. */
+/** The time limit of a request that sends files or receives an answer of this many bytes. */
 export const limitForBytes = (bytes: number) =>
-  BASE_LIMIT_MS + Math.ceil(Math.max(0, bytes) / BYTES_PER_EXTRA_SECOND) * 1000;
+  BASE_LIMIT_MS + Math.ceil((Math.max(0, bytes) * 1000) / BYTES_PER_EXTRA_SECOND);
 
 interface FormDataLike {
   getParts?(): unknown[];
@@ -125,7 +125,9 @@ function timeLimited(inner: AxiosAdapter): AxiosAdapter {
     new Promise((resolve, reject) => {
       const controller = new AbortController();
       const started = Date.now();
-      let sent = bodyBytes(config.data);
+      const hasFile = carriesFile(config.data);
+      // A JSON body is small by nature: only files count against the limit.
+      let sent = hasFile ? bodyBytes(config.data) : 0;
       let received = 0;
       let limit = limitForBytes(sent);
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -164,7 +166,6 @@ function timeLimited(inner: AxiosAdapter): AxiosAdapter {
       }
 
       const { onUploadProgress, onDownloadProgress } = config;
-      const hasFile = carriesFile(config.data);
       arm();
       inner({
         ...config,
@@ -212,7 +213,7 @@ export async function fetchWithTimeLimit<T>(
   read: (response: Response) => Promise<T>,
 ): Promise<T> {
   const controller = new AbortController();
-  const limit = limitForBytes(bodyBytes(init.body));
+  const limit = limitForBytes(carriesFile(init.body) ? bodyBytes(init.body) : 0);
   let timedOut = false;
   const timer = setTimeout(() => {
     timedOut = true;
