@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
 import { DEMO_USERS, signIn } from './helpers';
@@ -90,6 +92,92 @@ test('a save on a link that never answers ends in the failure toast with the for
   await shot(page, 'time-limit');
   await expectFormIntact(page, name);
   await page.unroute('**/api/lahan-kebun');
+});
+
+async function startSchedule(page: Page, title: string) {
+  const login = await page.request.post('/api/auth/login', {
+    data: { username: DEMO_USERS.owner, password: DEMO_PASSWORD },
+  });
+  const headers = { Authorization: `Bearer ${(await login.json()).data.token}` };
+  const lands = await (await page.request.get('/api/lahan-kebun?per_page=1', { headers })).json();
+  const day = new Date().toISOString().slice(0, 10);
+  const schedule = {
+    nama_jadwal_pemupukan: title,
+    jenis_pupuk: 'NPK 15-15-15',
+    dosis_pupuk: '2 kg/pohon',
+    tgl_start_jadwal_pemupukan: day,
+    tgl_end_jadwal_pemupukan: day,
+    id_lahan_kebun: lands.data[0].id_lahan_kebun,
+    jumlah_pohon: 3,
+  };
+  const created = await (
+    await page.request.post('/api/jadwal-pemupukan', { headers, data: schedule })
+  ).json();
+  const id = created.data[0].id_jadwal_pemupukan;
+  await page.request.put(`/api/jadwal-pemupukan/${id}`, {
+    headers,
+    data: { ...schedule, status_jadwal_pemupukan: 1 },
+  });
+}
+
+test.describe('a proof with a large photo', () => {
+  test.use({
+    geolocation: { latitude: -1.6101229, longitude: 103.6131203 },
+    permissions: ['geolocation'],
+  });
+
+  test('gets time by its size, then fails and keeps the photo and the note', async ({ page }) => {
+    const suffix = unique();
+    const title = `Jaringan ${suffix}`;
+    await startSchedule(page, title);
+    await page.clock.install();
+    await signIn(page, DEMO_USERS.officer);
+    await page.getByTestId('home-monitoring').click();
+    await page.getByTestId('paged-list-search').filter({ visible: true }).fill(suffix);
+    const card = page.getByTestId(/^jadwal-card-\d+$/).filter({ visible: true, hasText: title });
+    await expect(card).toHaveCount(1);
+    await card.getByRole('button', { name: 'List Bukti' }).click();
+    await page.getByTestId('proof-add').filter({ visible: true }).click();
+
+    // About 1 MB: 30 s and some 20 s more for the upload.
+    const photo = Buffer.concat([
+      readFileSync(path.join(__dirname, 'fixtures', 'pohon.jpg')),
+      Buffer.alloc(1_000_000),
+    ]);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('proof-photo').filter({ visible: true }).click();
+    await (await chooser).setFiles({ name: 'pohon.jpg', mimeType: 'image/jpeg', buffer: photo });
+    const statusLine = page.getByTestId('proof-status-line').filter({ visible: true });
+    await expect(statusLine).toHaveText('Foto dan koordinat berhasil didapatkan.');
+    await page.getByTestId('proof-note').filter({ visible: true }).fill('Pupuk merata');
+
+    const held: Request[] = [];
+    await page.route('**/api/jadwal-pemupukan-photo', (route, request) => {
+      if (request.method() === 'POST') {
+        held.push(request);
+        return;
+      }
+      return route.continue();
+    });
+    await page.getByTestId('proof-send').filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'Ya, Kirim' }).click();
+    await expect.poll(() => held.length).toBe(1);
+
+    await page.clock.fastForward('00:45');
+    // Still sending: give a failure, had there been one, the time to show.
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Network error (ECONNABORTED)')).toHaveCount(0);
+    await page.clock.fastForward('00:10');
+    await expect(page.getByText('Network error (ECONNABORTED)').first()).toBeVisible();
+    await expect(statusLine).toHaveText('Foto dan koordinat berhasil didapatkan.');
+    await expect(page.getByTestId('proof-note').filter({ visible: true })).toHaveValue(
+      'Pupuk merata',
+    );
+    await expect(page.getByTestId('proof-send').filter({ visible: true })).toBeEnabled();
+    await page.waitForTimeout(1000);
+    await shot(page, 'proof-time-limit');
+    await page.unroute('**/api/jadwal-pemupukan-photo');
+  });
 });
 
 /** Lets the first creation reach the server, then drops its answer; later ones pass. */
