@@ -1,8 +1,16 @@
 // In-memory stand-ins for the recorder's adapters: a store whose calls may yield, a runner, a
 // position service the test moves, a documents folder and a clock.
-import type { BackgroundNotification, BackgroundRunner, BackgroundTaskSettings } from '../platform/background/types';
+import type {
+  BackgroundNotification,
+  BackgroundRunner,
+  BackgroundTaskSettings,
+} from '../platform/background/types';
 import type { AppFiles } from '../platform/files/types';
-import type { PositionWatchService, WatchedFix, WatchOptions } from '../platform/geolocation/watchTypes';
+import type {
+  PositionWatchService,
+  WatchedFix,
+  WatchOptions,
+} from '../platform/geolocation/watchTypes';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { TrackingDeps } from '../libs/createTrackingLib';
 
@@ -125,6 +133,9 @@ export function createMemoryFiles(pause: Yield = noYield) {
       }
     },
     uriOf: path => `file://${path}`,
+    async sizeOf(uri) {
+      return contents.get(uri.replace(/^file:\/\//, ''))?.length ?? null;
+    },
   };
   return { files, contents, state };
 }

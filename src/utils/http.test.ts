@@ -1,12 +1,17 @@
 import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { appFiles } from '../platform/files';
 import { CommonUtils } from './CommonUtils';
 import {
   authHeader,
   bodyBytes,
   fetchWithTimeLimit,
   limitForBytes,
+  measuredBodyBytes,
   UNKNOWN_FILE_BYTES,
 } from './http';
+
+jest.mock('../platform/files', () => ({ appFiles: { sizeOf: jest.fn(async () => null) } }));
+const sizeOf = appFiles.sizeOf as jest.Mock;
 
 describe('authHeader', () => {
   it.each([
@@ -58,6 +63,25 @@ describe('the time limit by size', () => {
     ],
   ])('%s counts as %p bytes', (_case, bytes, body) => {
     expect(bodyBytes(body)).toBe(bytes);
+  });
+});
+
+describe('the size of a phone file part', () => {
+  const form = (...parts: unknown[]) => ({ getParts: () => parts });
+  afterEach(() => sizeOf.mockReset().mockResolvedValue(null));
+
+  it.each<[string, number, number | null, unknown]>([
+    ['read through the files adapter', 2_000_004, 2_000_000, { uri: 'file:///x.jpg' }],
+    ['unreadable, generously', UNKNOWN_FILE_BYTES + 4, null, { uri: 'content://media/9' }],
+    ['carried by the part, not read', 1_004, 5, { uri: 'file:///x.jpg', size: 1_000 }],
+  ])('%s: %p bytes', async (_case, bytes, read, file) => {
+    sizeOf.mockResolvedValue(read);
+    await expect(measuredBodyBytes(form({ string: 'abcd' }, file))).resolves.toBe(bytes);
+  });
+
+  it('asks the adapter with the uri as given', async () => {
+    await measuredBodyBytes(form({ uri: 'file:///data/a.mp4', type: 'video/mp4', name: 'a.mp4' }));
+    expect(sizeOf).toHaveBeenCalledWith('file:///data/a.mp4');
   });
 });
 

@@ -5,6 +5,7 @@ import axios, {
   type AxiosProgressEvent,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { appFiles } from '../platform/files';
 import { CommonUtils, formatBearerToken } from './CommonUtils';
 
 /** An address on the server: its base address followed by the path ("/api/..."). */
@@ -47,8 +48,8 @@ export function logRequestFailure(error: unknown): void {
 // sends or receives.
 export const BASE_LIMIT_MS = 30_000;
 export const BYTES_PER_EXTRA_SECOND = 50_000;
-// A file part whose size cannot be read (a phone's {uri,type,name}) counts as this many bytes:
-// generous, as a proof video of this size still gets its time on a slow link.
+// A file part whose size cannot be read counts as this many bytes: generous, as a proof video of
+// this size still gets its time on a slow link.
 export const UNKNOWN_FILE_BYTES = 30_000_000;
 
 /** The time limit of a request that sends files or receives an answer of this many bytes. */
@@ -80,7 +81,10 @@ function partBytes(part: unknown): number {
   return 0;
 }
 
-/** The bytes a request body sends, as far as they can be known before it goes. */
+/**
+ * The bytes a request body sends, as far as they can be known before it goes; a phone's file
+ * part ({uri,type,name}) without a size counts as unknown.
+ */
 export function bodyBytes(body: unknown): number {
   if (body === undefined || body === null) {
     return 0;
@@ -109,6 +113,25 @@ export function bodyBytes(body: unknown): number {
   }
 }
 
+/** As `bodyBytes`, with the phone's file parts measured through the files adapter. */
+export async function measuredBodyBytes(body: unknown): Promise<number> {
+  const form = body as FormDataLike;
+  if (body === null || typeof body !== 'object' || typeof form.getParts !== 'function') {
+    return bodyBytes(body);
+  }
+  const sizes = await Promise.all(
+    form.getParts().map(async part => {
+      const estimate = partBytes(part);
+      const uri = (part as { uri?: unknown }).uri;
+      if (estimate !== UNKNOWN_FILE_BYTES || typeof uri !== 'string') {
+        return estimate;
+      }
+      return (await appFiles.sizeOf(uri)) ?? UNKNOWN_FILE_BYTES;
+    }),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
+}
+
 const carriesFile = (body: unknown) =>
   (typeof FormData !== 'undefined' && body instanceof FormData) ||
   (typeof Blob !== 'undefined' && body instanceof Blob);
@@ -121,13 +144,14 @@ export function timeLimitError(config: InternalAxiosRequestConfig, limitMs: numb
 // A timer of our own (rather than the transport's timeout) so the limit can grow once the real
 // sizes are known from the progress events, and so the browser's clock can be driven in tests.
 function timeLimited(inner: AxiosAdapter): AxiosAdapter {
-  return config =>
-    new Promise((resolve, reject) => {
+  return async config => {
+    const hasFile = carriesFile(config.data);
+    // A JSON body is small by nature: only files count against the limit.
+    const measured = hasFile ? await measuredBodyBytes(config.data) : 0;
+    return new Promise((resolve, reject) => {
       const controller = new AbortController();
       const started = Date.now();
-      const hasFile = carriesFile(config.data);
-      // A JSON body is small by nature: only files count against the limit.
-      let sent = hasFile ? bodyBytes(config.data) : 0;
+      let sent = measured;
       let received = 0;
       let limit = limitForBytes(sent);
       let timer: ReturnType<typeof setTimeout> | undefined;
@@ -201,6 +225,7 @@ function timeLimited(inner: AxiosAdapter): AxiosAdapter {
         },
       );
     });
+  };
 }
 
 /**
@@ -234,7 +259,9 @@ export async function fetchWithTimeLimit<T>(
 /** Puts the time limit on every request of the instance. */
 export function installTimeLimits(instance: AxiosInstance): void {
   instance.interceptors.request.use(config => {
-    config.adapter = timeLimited(axios.getAdapter(config.adapter ?? instance.defaults.adapter, config));
+    config.adapter = timeLimited(
+      axios.getAdapter(config.adapter ?? instance.defaults.adapter, config),
+    );
     return config;
   });
 }
