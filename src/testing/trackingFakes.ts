@@ -1,16 +1,8 @@
 // In-memory stand-ins for the recorder's adapters: a store whose calls may yield, a runner, a
 // position service the test moves, a documents folder and a clock.
-import type {
-  BackgroundNotification,
-  BackgroundRunner,
-  BackgroundTaskSettings,
-} from '../platform/background/types';
+import type { BackgroundNotification, BackgroundRunner, BackgroundTaskSettings } from '../platform/background/types';
 import type { AppFiles } from '../platform/files/types';
-import type {
-  PositionWatchService,
-  WatchedFix,
-  WatchOptions,
-} from '../platform/geolocation/watchTypes';
+import type { PositionWatchService, WatchedFix, WatchOptions } from '../platform/geolocation/watchTypes';
 import type { KeyValueStore } from '../platform/storage/types';
 import type { TrackingDeps } from '../libs/createTrackingLib';
 

@@ -54,7 +54,18 @@ describe('fingerprintOf', () => {
       { photo: { uri: 'file:///a/2.jpg', name: 'foto.jpg' } },
       false,
     ],
-    ['the order of a list', [['a', 1], ['b', 2]], [['b', 2], ['a', 1]], false],
+    [
+      'the order of a list',
+      [
+        ['a', 1],
+        ['b', 2],
+      ],
+      [
+        ['b', 2],
+        ['a', 1],
+      ],
+      false,
+    ],
   ])('%s', (_case, left, right, same) => {
     expect(fingerprintOf(left) === fingerprintOf(right)).toBe(same);
   });

@@ -557,7 +557,12 @@ describe('Jadwal: status changes and deletion', () => {
     const { AxiosError } = jest.requireActual('axios');
     const text = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
     const refusal = new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST');
-    refusal.response = { status: 409, data: { code: 409, message: text }, headers: {}, statusText: '' };
+    refusal.response = {
+      status: 409,
+      data: { code: 409, message: text },
+      headers: {},
+      statusText: '',
+    };
     getAll.mockResolvedValue(answer(MONITORING));
     update.mockRejectedValue(refusal);
     await show({ user: supervisor, screenMode: 'monitoring' });
