@@ -21,8 +21,8 @@ type RandomSource = (bytes: Uint8Array) => void;
 
 let fallbackCounter = 0;
 
-// Without a secure source: the clock, a counter and Math.random mixed, so that two phones, or two
-// keys of one phone, never meet even when Math.random alone is weak.
+// Without a secure source (Hermes has none of its own): Math.random mixed with the clock and a
+// counter, so that keys stay apart even where Math.random alone is weak.
 function fallbackBytes(bytes: Uint8Array): void {
   fallbackCounter = (fallbackCounter + 1) % 0x10000;
   const now = Date.now();
