@@ -125,6 +125,9 @@ export function createMemoryFiles(pause: Yield = noYield) {
       }
     },
     uriOf: path => `file://${path}`,
+    async sizeOf(uri) {
+      return contents.get(uri.replace(/^file:\/\//, ''))?.length ?? null;
+    },
   };
   return { files, contents, state };
 }

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { asRecord, toText } from './envelope';
 import { apiPath, authHeader } from './http';
+import { withIdempotencyKey } from './idempotency';
 
 const jsonHeaders = (token: string) => ({
   ...authHeader(token),
@@ -23,9 +24,14 @@ export function resourceRequests(resource: string) {
       const response = await axios.get(recordPath(id), { headers: authHeader(token) });
       return response.data;
     },
+    /** Sent with the resource's idempotency key, so that a retry after a lost answer stores nothing twice. */
     async create(token: string, body: object): Promise<unknown> {
-      const response = await axios.post(apiPath(resource), body, { headers: jsonHeaders(token) });
-      return response.data;
+      return withIdempotencyKey(`create ${resource}`, body, async key => {
+        const response = await axios.post(apiPath(resource), body, {
+          headers: { ...jsonHeaders(token), ...key },
+        });
+        return response.data;
+      });
     },
     async update(token: string, id: string, body: object): Promise<unknown> {
       const response = await axios.put(recordPath(id), body, { headers: jsonHeaders(token) });

@@ -1,6 +1,7 @@
 import axios from 'axios';
 import { asRecord, toNumber } from '../../utils/envelope';
 import { apiPath, authHeader } from '../../utils/http';
+import { withIdempotencyKey } from '../../utils/idempotency';
 
 /** A stored calculation as the server sends it; screens read its fields themselves. */
 export type KalkulatorPupukItem = Record<string, unknown>;
@@ -249,19 +250,20 @@ export const KalkulatorPupukApi = {
     status_kalkulator_pupuk_pertahun?: number;
   } & KalkulasiParams): Promise<unknown> {
     const landId = plainText(id_lahan_kebun);
-    const response = await axios.post(
-      apiPath(RESOURCE),
-      {
-        ...orderedInputs(params),
-        tanggal_kalkulator_pupuk,
-        id_lahan_kebun: landId === '' ? '0' : landId,
-        id_kesuburan_tanah: id_kesuburan_tanah ?? 0,
-        keterangan_tambahan: keterangan_tambahan ?? '',
-        status_kalkulator_pupuk_pertahun: status_kalkulator_pupuk_pertahun ?? 1,
-      },
-      { headers: jsonHeaders(token) },
-    );
-    return response.data;
+    const body = {
+      ...orderedInputs(params),
+      tanggal_kalkulator_pupuk,
+      id_lahan_kebun: landId === '' ? '0' : landId,
+      id_kesuburan_tanah: id_kesuburan_tanah ?? 0,
+      keterangan_tambahan: keterangan_tambahan ?? '',
+      status_kalkulator_pupuk_pertahun: status_kalkulator_pupuk_pertahun ?? 1,
+    };
+    return withIdempotencyKey(`create ${RESOURCE}`, body, async key => {
+      const response = await axios.post(apiPath(RESOURCE), body, {
+        headers: { ...jsonHeaders(token), ...key },
+      });
+      return response.data;
+    });
   },
 
   // An update never sends a soil measurement: it stays the calculation's own.

@@ -176,7 +176,7 @@ describe('multipart bodies', () => {
   it('starts tracking with no body', async () => {
     await SpbAntarTbsApi.MulaiTracking({ token: 't', id: '9' });
     expect(post).toHaveBeenCalledWith(`${api}/spb-antar-tbs/mulai-tracking/9`, undefined, {
-      headers: { Authorization: 'Bearer t' },
+      headers: { Authorization: 'Bearer t', 'Idempotency-Key': expect.any(String) },
     });
   });
 

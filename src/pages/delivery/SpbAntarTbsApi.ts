@@ -1,6 +1,8 @@
 import axios from 'axios';
-import { CommonUtils, formatBearerToken } from '../../utils/CommonUtils';
+import { formatBearerToken } from '../../utils/CommonUtils';
 import { asRecord } from '../../utils/envelope';
+import { serverUrl } from '../../utils/http';
+import { withIdempotencyKey } from '../../utils/idempotency';
 import { appendUploadFile, type UploadFile } from '../../platform/camera';
 import type { LaporanProduksiRow, SpbAntarTbsRecord } from './spbRecords';
 
@@ -25,7 +27,7 @@ export type { UploadFile };
 const RESOURCE = '/api/spb-antar-tbs';
 const PER_PAGE = 10;
 
-export const url = (path: string) => `${CommonUtils.apiUrl}${path}`;
+export const url = serverUrl;
 
 function headers(token: string, multipart = false): Record<string, string> {
   const set: Record<string, string> = { Authorization: formatBearerToken(token) };
@@ -144,10 +146,13 @@ export const SpbAntarTbsApi = {
   },
 
   async Create({ token, ...values }: { token: string } & SpbWriteFields) {
-    const response = await axios.post(url(RESOURCE), formOf(noteFields(values)), {
-      headers: headers(token, true),
+    const fields = noteFields(values);
+    return withIdempotencyKey(`create ${RESOURCE}`, fields, async key => {
+      const response = await axios.post(url(RESOURCE), formOf(fields), {
+        headers: { ...headers(token, true), ...key },
+      });
+      return simple(response.data);
     });
-    return simple(response.data);
   },
 
   async Update({
@@ -172,10 +177,13 @@ export const SpbAntarTbsApi = {
   },
 
   async MulaiTracking({ token, id }: { token: string; id: string | number }) {
-    const response = await axios.post(url(`${RESOURCE}/mulai-tracking/${id}`), undefined, {
-      headers: headers(token),
+    const path = `${RESOURCE}/mulai-tracking/${id}`;
+    return withIdempotencyKey(path, { id: String(id) }, async key => {
+      const response = await axios.post(url(path), undefined, {
+        headers: { ...headers(token), ...key },
+      });
+      return simple(response.data);
     });
-    return simple(response.data);
   },
 
   async SelesaiTracking({
@@ -195,17 +203,22 @@ export const SpbAntarTbsApi = {
     persentase_potongan_tbs: string;
     kmlFile?: UploadFile | null;
   }) {
-    const form = formOf([
+    const figures: [string, unknown][] = [
       ['berat_timbang_truck_tbs', berat_timbang_truck_tbs],
       ['berat_timbang_truck_kosong', berat_timbang_truck_kosong],
       ['berat_timbang_truck_tbs_ditolak', berat_timbang_truck_tbs_ditolak],
       ['persentase_potongan_tbs', persentase_potongan_tbs],
-    ]);
-    if (kmlFile) appendUploadFile(form, 'filename_tracking_pengiriman', kmlFile);
-    const response = await axios.post(url(`${RESOURCE}/selesai-tracking/${id}`), form, {
-      headers: headers(token, true),
+    ];
+    const path = `${RESOURCE}/selesai-tracking/${id}`;
+    // The four figures decide a repeat: the route file is written again before every try.
+    return withIdempotencyKey(path, figures, async key => {
+      const form = formOf(figures);
+      if (kmlFile) appendUploadFile(form, 'filename_tracking_pengiriman', kmlFile);
+      const response = await axios.post(url(path), form, {
+        headers: { ...headers(token, true), ...key },
+      });
+      return simple(response.data);
     });
-    return simple(response.data);
   },
 
   async Laporan({

@@ -1,5 +1,6 @@
 import axios from 'axios';
 import { appendUploadFile, type UploadFile } from '../../platform/camera';
+import { withIdempotencyKey } from '../../utils/idempotency';
 import { formOf, listOf, oneOf, SpbAntarTbsApi, url } from './SpbAntarTbsApi';
 import type { SpbAntarTbsItemRecord } from './spbRecords';
 
@@ -35,9 +36,13 @@ export const SpbAntarTbsItemApi = {
     id_spb_antar_tbs,
     ...values
   }: { token: string; id_spb_antar_tbs: string | number } & SpbItemValues) {
-    const form = buildForm(values, [['id_spb_antar_tbs', id_spb_antar_tbs]]);
-    const response = await axios.post(url(RESOURCE), form, { headers: headers(token, true) });
-    return simple(response.data);
+    const trailing: [string, unknown][] = [['id_spb_antar_tbs', id_spb_antar_tbs]];
+    return withIdempotencyKey(`create ${RESOURCE}`, { ...values, trailing }, async key => {
+      const response = await axios.post(url(RESOURCE), buildForm(values, trailing), {
+        headers: { ...headers(token, true), ...key },
+      });
+      return simple(response.data);
+    });
   },
 
   async Update({ token, id, ...values }: { token: string; id: string | number } & SpbItemValues) {

@@ -116,6 +116,7 @@ describe('LahanKebunApi', () => {
     expect(config.headers).toEqual({
       Authorization: 'Bearer t',
       'Content-Type': 'application/json',
+      'Idempotency-Key': expect.any(String),
     });
     expect(answer).toEqual({ code: 201, message: 'Tersimpan', id_lahan_kebun: '' });
   });

@@ -31,7 +31,7 @@ describe('fetchProvinsiPage', () => {
     await fetchProvinsiPage({ token: 'abc', page: 2, search: '' });
     expect(fetchMock).toHaveBeenCalledWith(
       `${CommonUtils.apiUrl}/api/provinsi?page=2&per_page=10&search=`,
-      { method: 'GET', headers: { Authorization: 'Bearer abc' } },
+      { method: 'GET', headers: { Authorization: 'Bearer abc' }, signal: expect.any(AbortSignal) },
     );
   });
 

@@ -1,5 +1,5 @@
 import { CommonUtils } from '../../utils/CommonUtils';
-import { authHeader } from '../../utils/http';
+import { authHeader, fetchWithTimeLimit } from '../../utils/http';
 import { asRecord, mapPagination, toText } from '../../utils/envelope';
 
 /** One row of the province picker. */
@@ -45,16 +45,20 @@ export async function fetchProvinsiPage({
   search: string;
 }): Promise<ProvinsiPage> {
   const query = new URLSearchParams({ page: String(page), per_page: '10', search: search.trim() });
-  const response = await fetch(`${CommonUtils.apiUrl}/api/provinsi?${query.toString()}`, {
-    method: 'GET',
-    headers: authHeader(token),
-  });
-  let body: Record<string, unknown>;
-  try {
-    body = asRecord(await response.json());
-  } catch {
-    throw new ProvinsiRequestError(FAILURE_TEXT, response.status);
-  }
+  const { response, body } = await fetchWithTimeLimit(
+    `${CommonUtils.apiUrl}/api/provinsi?${query.toString()}`,
+    { method: 'GET', headers: authHeader(token) },
+    async answer => {
+      try {
+        return { response: answer, body: asRecord(await answer.json()) };
+      } catch (error) {
+        if (error instanceof Error && error.name === 'AbortError') {
+          throw error;
+        }
+        throw new ProvinsiRequestError(FAILURE_TEXT, answer.status);
+      }
+    },
+  );
   const code = Number(body.code ?? response.status ?? 500);
   if (!response.ok || code !== 200) {
     throw new ProvinsiRequestError(toText(body.message) || FAILURE_TEXT, response.status);

@@ -131,7 +131,11 @@ describe('PetugasApi requests', () => {
       ['id_role', '4'],
       ['hp_user', '0812'],
     ]);
-    expect(config?.headers).toEqual({ Authorization: 'Bearer t', 'Content-Type': 'application/json' });
+    expect(config?.headers).toEqual({
+      Authorization: 'Bearer t',
+      'Content-Type': 'application/json',
+      'Idempotency-Key': expect.any(String),
+    });
     expect(result).toEqual({ message: 'ok', code: 201 });
   });
 

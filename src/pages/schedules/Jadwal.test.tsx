@@ -494,6 +494,7 @@ describe('Jadwal: status changes and deletion', () => {
       id_lahan_kebun: '40',
       jumlah_pohon: 650,
       status_jadwal_pemupukan: 2,
+      status_jadwal_pemupukan_asal: 1,
     });
     expect(toast).toHaveBeenCalledWith({
       type: 'success',
@@ -523,6 +524,7 @@ describe('Jadwal: status changes and deletion', () => {
     expect(update.mock.calls[0][0]).toMatchObject({
       id_jadwal_pemupukan: '13',
       status_jadwal_pemupukan: code,
+      status_jadwal_pemupukan_asal: 3,
     });
     expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Tersimpan' });
   });
@@ -550,6 +552,34 @@ describe('Jadwal: status changes and deletion', () => {
       expect(getAll).not.toHaveBeenCalled();
     },
   );
+
+  it('a card drawn before another user moved the schedule shows the refusal as a failure', async () => {
+    const { AxiosError } = jest.requireActual('axios');
+    const text = 'Status jadwal sudah berubah, muat ulang data jadwal pemupukan';
+    const refusal = new AxiosError('Request failed with status code 409', 'ERR_BAD_REQUEST');
+    refusal.response = {
+      status: 409,
+      data: { code: 409, message: text },
+      headers: {},
+      statusText: '',
+    };
+    getAll.mockResolvedValue(answer(MONITORING));
+    update.mockRejectedValue(refusal);
+    await show({ user: supervisor, screenMode: 'monitoring' });
+    fireEvent.press(screen.getByTestId('jadwal-petugas_send_owner_confirmation-12'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('jadwal-confirm-status'));
+    });
+    expect(update.mock.calls[0][0]).toMatchObject({
+      status_jadwal_pemupukan: 3,
+      status_jadwal_pemupukan_asal: 2,
+    });
+    expect(toast).toHaveBeenCalledWith({
+      type: 'danger',
+      text1: `Lumarind - ${text}`,
+      visibilityTime: 6000,
+    });
+  });
 
   it('closes the status dialog with "Batal" without a request', async () => {
     getAll.mockResolvedValue(answer(MONITORING));

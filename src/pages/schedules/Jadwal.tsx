@@ -61,6 +61,8 @@ export function statusUpdateOf(row: JadwalItem, key: JadwalStatusActionKey) {
     id_lahan_kebun: row.id_lahan_kebun,
     jumlah_pohon: row.jumlah_pohon,
     status_jadwal_pemupukan: formatJadwalStatusForApi(JADWAL_STATUS_ACTIONS[key].to),
+    // The server refuses the move when another user changed the status since the card was drawn.
+    status_jadwal_pemupukan_asal: formatJadwalStatusForApi(row.status_jadwal),
   };
 }
 

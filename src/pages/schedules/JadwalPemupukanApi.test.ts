@@ -152,4 +152,24 @@ describe('writes', () => {
     expect(put.mock.calls[0][0]).toBe(`${base}/8`);
     expect(put.mock.calls[0][1]).not.toHaveProperty('id_jadwal_pemupukan');
   });
+
+  it.each([
+    ['a form save keeps its eight fields', {}, Object.keys(body)],
+    [
+      'a status action adds the status its card was drawn in, as a number, last',
+      { status_jadwal_pemupukan_asal: 2 },
+      [...Object.keys(body), 'status_jadwal_pemupukan_asal'],
+    ],
+    [
+      'a draft card sends 0',
+      { status_jadwal_pemupukan_asal: 0 },
+      [...Object.keys(body), 'status_jadwal_pemupukan_asal'],
+    ],
+  ])('Update: %s', async (_case, extra, keys) => {
+    put.mockResolvedValue({ data: { code: 200 } });
+    await JadwalPemupukanApi.Update({ token: 't', id_jadwal_pemupukan: '8', ...body, ...extra });
+    const sent = put.mock.calls[0][1];
+    expect(Object.keys(sent)).toEqual(keys);
+    expect(sent).toMatchObject(extra);
+  });
 });

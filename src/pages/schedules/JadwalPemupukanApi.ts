@@ -122,7 +122,12 @@ export function isSearchServerError(error: unknown, search: string | undefined):
   return typeof status === 'number' && status >= 500;
 }
 
-function orderedBody(body: JadwalPemupukanBody): JadwalPemupukanBody {
+/** A status action's body: the schedule as the card holds it, and the status the card was drawn in. */
+export interface JadwalStatusBody extends JadwalPemupukanBody {
+  status_jadwal_pemupukan_asal?: number;
+}
+
+function orderedBody(body: JadwalStatusBody): JadwalStatusBody {
   return {
     nama_jadwal_pemupukan: body.nama_jadwal_pemupukan,
     jenis_pupuk: body.jenis_pupuk,
@@ -132,6 +137,9 @@ function orderedBody(body: JadwalPemupukanBody): JadwalPemupukanBody {
     id_lahan_kebun: body.id_lahan_kebun,
     jumlah_pohon: body.jumlah_pohon,
     status_jadwal_pemupukan: body.status_jadwal_pemupukan,
+    ...(body.status_jadwal_pemupukan_asal === undefined
+      ? {}
+      : { status_jadwal_pemupukan_asal: body.status_jadwal_pemupukan_asal }),
   };
 }
 
@@ -170,7 +178,7 @@ export const JadwalPemupukanApi = {
     token,
     id_jadwal_pemupukan,
     ...body
-  }: { token: string; id_jadwal_pemupukan: string } & JadwalPemupukanBody): Promise<WriteEnvelope> {
+  }: { token: string; id_jadwal_pemupukan: string } & JadwalStatusBody): Promise<WriteEnvelope> {
     return mapWriteEnvelope(await requests.update(token, id_jadwal_pemupukan, orderedBody(body)));
   },
 

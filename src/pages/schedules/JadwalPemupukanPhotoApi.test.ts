@@ -129,6 +129,7 @@ describe('proof requests', () => {
     expect(config.headers).toEqual({
       Authorization: 'Bearer abc',
       'Content-Type': 'multipart/form-data',
+      'Idempotency-Key': expect.any(String),
     });
     const parts = partsOf(form);
     expect(parts.map(part => part.fieldName)).toEqual([
@@ -149,13 +150,14 @@ describe('proof requests', () => {
   });
 
   it.each([
-    ['without a new file or reason', {}, 10],
-    ['with a reason', { id_alasan_upload_ulang: '3' }, 11],
+    ['without a new file or reason', {}, 11],
+    ['with a reason', { id_alasan_upload_ulang: '3' }, 12],
   ])('an update %s posts on the proof with %i parts', async (_case, extra, count) => {
     const answer = await JadwalPemupukanPhotoApi.Update({
       ...proof,
       flag_upload: 'video',
       id_jadwal_pemupukan_upload_photo: '44',
+      url_photo_asal: '',
       ...extra,
     });
     expect(answer).toEqual({ code: 201, message: 'ok' });
@@ -165,6 +167,24 @@ describe('proof requests', () => {
     expect(parts).toHaveLength(count);
     expect(parts[9]).toMatchObject({ fieldName: 'flag_upload', string: 'video' });
     expect(parts.some(part => part.fieldName === 'filename_upload_photo')).toBe(false);
+  });
+
+  it.each([
+    ['the loaded address', 'http://media/p/44.jpg'],
+    ['nothing for a proof that did not load', ''],
+  ])('an update sends url_photo_asal as given: %s, before the file', async (_case, loaded) => {
+    await JadwalPemupukanPhotoApi.Update({
+      ...proof,
+      id_jadwal_pemupukan_upload_photo: '44',
+      url_photo_asal: loaded,
+      filename_upload_photo: { uri: 'file:///a/2.jpg', type: 'image/jpeg', name: '2.jpg' },
+    });
+    const names = partsOf(post.mock.calls[0][1]).map(part => part.fieldName);
+    const parts = partsOf(post.mock.calls[0][1]);
+    expect(parts.find(part => part.fieldName === 'url_photo_asal')).toMatchObject({
+      string: loaded,
+    });
+    expect(names.slice(-2)).toEqual(['url_photo_asal', 'filename_upload_photo']);
   });
 
   it('reads one proof by its id', async () => {

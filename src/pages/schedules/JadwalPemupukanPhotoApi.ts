@@ -2,6 +2,7 @@ import axios from 'axios';
 import { appendUploadFile, type UploadFile } from '../../platform/camera';
 import { asRecord, mapListEnvelope, toText, type ListEnvelope } from '../../utils/envelope';
 import { apiPath, authHeader, compactParams } from '../../utils/http';
+import { withIdempotencyKey } from '../../utils/idempotency';
 
 /** One proof of one tree; every field is text. */
 export interface PhotoItem {
@@ -99,9 +100,14 @@ export interface PhotoCreateArgs {
 export interface PhotoUpdateArgs extends PhotoCreateArgs {
   id_jadwal_pemupukan_upload_photo: string;
   id_alasan_upload_ulang?: string;
+  /** The `url_photo` the form loaded, so the server can refuse a write over a newer photo. */
+  url_photo_asal: string;
 }
 
-type PhotoFormArgs = Omit<PhotoCreateArgs, 'token'> & { id_alasan_upload_ulang?: string };
+type PhotoFormArgs = Omit<PhotoCreateArgs, 'token'> & {
+  id_alasan_upload_ulang?: string;
+  url_photo_asal?: string;
+};
 
 /** The multipart body in its fixed order; the reason and the file only when given. */
 export function appendPhotoFormData(form: FormData, args: PhotoFormArgs): FormData {
@@ -118,6 +124,9 @@ export function appendPhotoFormData(form: FormData, args: PhotoFormArgs): FormDa
   if (args.id_alasan_upload_ulang) {
     form.append('id_alasan_upload_ulang', args.id_alasan_upload_ulang);
   }
+  if (args.url_photo_asal !== undefined) {
+    form.append('url_photo_asal', args.url_photo_asal);
+  }
   if (args.filename_upload_photo) {
     appendUploadFile(form, 'filename_upload_photo', args.filename_upload_photo);
   }
@@ -131,8 +140,15 @@ const multipartHeaders = (token: string) => ({
   'Content-Type': 'multipart/form-data',
 });
 
-async function postForm(url: string, token: string, form: FormData): Promise<unknown> {
-  const response = await axios.post(url, form, { headers: multipartHeaders(token) });
+async function postForm(
+  url: string,
+  token: string,
+  form: FormData,
+  extraHeaders: Record<string, string> = {},
+): Promise<unknown> {
+  const response = await axios.post(url, form, {
+    headers: { ...multipartHeaders(token), ...extraHeaders },
+  });
   return response.data === '' ? undefined : response.data;
 }
 
@@ -168,8 +184,14 @@ export const JadwalPemupukanPhotoApi = {
 
   /** The answer's body as it came; the caller judges its code. A creation carries no reason. */
   async Create({ token, ...fields }: PhotoCreateArgs): Promise<unknown> {
-    const { id_alasan_upload_ulang: _ignored, ...creation } = fields as PhotoFormArgs;
-    return postForm(apiPath(RESOURCE), token, appendPhotoFormData(new FormData(), creation));
+    const {
+      id_alasan_upload_ulang: _reason,
+      url_photo_asal: _loaded,
+      ...creation
+    } = fields as PhotoFormArgs;
+    return withIdempotencyKey(`create ${RESOURCE}`, creation, key =>
+      postForm(apiPath(RESOURCE), token, appendPhotoFormData(new FormData(), creation), key),
+    );
   },
 
   async Update({
@@ -177,10 +199,12 @@ export const JadwalPemupukanPhotoApi = {
     id_jadwal_pemupukan_upload_photo,
     ...fields
   }: PhotoUpdateArgs): Promise<unknown> {
-    return postForm(
-      apiPath(`${RESOURCE}/${id_jadwal_pemupukan_upload_photo}`),
-      token,
-      appendPhotoFormData(new FormData(), fields),
-    );
+    const url = apiPath(`${RESOURCE}/${id_jadwal_pemupukan_upload_photo}`);
+    const send = (key?: Record<string, string>) =>
+      postForm(url, token, appendPhotoFormData(new FormData(), fields), key);
+    // Only an update that carries a new file can be stored twice by a retry.
+    return fields.filename_upload_photo
+      ? withIdempotencyKey(`update ${RESOURCE}/${id_jadwal_pemupukan_upload_photo}`, fields, send)
+      : send();
   },
 };

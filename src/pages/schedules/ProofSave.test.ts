@@ -200,3 +200,19 @@ describe('what a save sends', () => {
     expect(plan.args.id_user_petugas).toBe('21');
   });
 });
+
+describe('the photo an update was made against', () => {
+  it.each([
+    ['an unchanged photo', stored.url_photo, existing()],
+    [
+      'a new capture over the loaded photo',
+      stored.url_photo,
+      existing({ media: { path: 'file:///cache/IMG_2.jpg', mediaType: 'image' } }),
+    ],
+    ['a proof whose record did not load', '', existing({ loaded: null })],
+  ])('%s sends url_photo_asal %p', (_case, expected, input) => {
+    const plan = planProofSave(input);
+    expect(plan.mode).toBe('update');
+    expect(plan.mode === 'update' && plan.args.url_photo_asal).toBe(expected);
+  });
+});

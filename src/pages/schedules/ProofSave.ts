@@ -140,6 +140,7 @@ export function planProofSave(input: ProofSaveInput): ProofSavePlan {
       nama_pohon: loaded?.nama_pohon || `Pohon ${input.nomorPohon}`,
       waktu_upload_photo:
         input.captureTime || loaded?.waktu_upload_photo || formatApiDateTime(input.now),
+      url_photo_asal: loaded?.url_photo ?? '',
     },
   };
 }

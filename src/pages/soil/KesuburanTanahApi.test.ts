@@ -292,15 +292,21 @@ describe('writes', () => {
   });
 
   it.each([
-    ['Create', () => KesuburanTanahApi.Create({ token: 't', ...input }), base],
-    ['Update', () => KesuburanTanahApi.Update({ token: 't', id: '8', ...input }), `${base}/8`],
-  ])('%s posts multipart form data', async (_op, send, url) => {
+    [
+      'Create',
+      () => KesuburanTanahApi.Create({ token: 't', ...input }),
+      base,
+      { 'Idempotency-Key': expect.any(String) },
+    ],
+    ['Update', () => KesuburanTanahApi.Update({ token: 't', id: '8', ...input }), `${base}/8`, {}],
+  ])('%s posts multipart form data', async (_op, send, url, key) => {
     post.mockResolvedValue({ data: { code: 200 } });
     await expect(send()).resolves.toEqual({ code: 200 });
     expect(post.mock.calls[0][0]).toBe(url);
     expect(post.mock.calls[0][2].headers).toEqual({
       Authorization: 'Bearer t',
       'Content-Type': 'multipart/form-data',
+      ...key,
     });
   });
 

@@ -2,6 +2,7 @@ import axios from 'axios';
 import { appendUploadFile, type UploadFile } from '../../platform/camera';
 import { asRecord, toNumber } from '../../utils/envelope';
 import { apiPath, authHeader } from '../../utils/http';
+import { withIdempotencyKey } from '../../utils/idempotency';
 import { resourceRequests } from '../../utils/rest';
 
 /** One soil measurement as the app holds it; every field is text, "" when the server gives none. */
@@ -327,10 +328,12 @@ export const KesuburanTanahApi = {
   },
 
   async Create({ token, ...input }: KesuburanMutationInput): Promise<unknown> {
-    const response = await axios.post(apiPath('kesuburan-tanah'), appendMutationFormData(input), {
-      headers: multipartHeaders(token),
+    return withIdempotencyKey('create kesuburan-tanah', input, async key => {
+      const response = await axios.post(apiPath('kesuburan-tanah'), appendMutationFormData(input), {
+        headers: { ...multipartHeaders(token), ...key },
+      });
+      return response.data;
     });
-    return response.data;
   },
 
   async Update({ token, id, ...input }: KesuburanMutationInput & { id: string }): Promise<unknown> {

@@ -1,4 +1,11 @@
-import { DocumentDirectoryPath, exists, readFile, unlink, writeFile } from '@dr.pogodin/react-native-fs';
+import {
+  DocumentDirectoryPath,
+  exists,
+  readFile,
+  stat,
+  unlink,
+  writeFile,
+} from '@dr.pogodin/react-native-fs';
 import type { AppFiles } from './types';
 
 export type { AppFiles } from './types';
@@ -21,5 +28,13 @@ export const appFiles: AppFiles = {
   },
   uriOf(path) {
     return `file://${path}`;
+  },
+  async sizeOf(uri) {
+    try {
+      const { size } = await stat(uri.startsWith('file://') ? uri.slice('file://'.length) : uri);
+      return Number.isFinite(Number(size)) ? Number(size) : null;
+    } catch {
+      return null;
+    }
   },
 };

@@ -9,7 +9,8 @@ const MIME_BY_EXTENSION: Record<string, string> = {
 // The page's documents folder: files live as long as the page, like the recorder that writes them.
 const files = new Map<string, string>();
 
-const mimeOf = (path: string) => MIME_BY_EXTENSION[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'text/plain';
+const mimeOf = (path: string) =>
+  MIME_BY_EXTENSION[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'text/plain';
 
 export const appFiles: AppFiles = {
   documentsPath: '/documents',
@@ -33,5 +34,9 @@ export const appFiles: AppFiles = {
   uriOf(path) {
     const text = files.get(path);
     return text === undefined ? '' : `data:${mimeOf(path)},${encodeURIComponent(text)}`;
+  },
+  // The browser uploads picked files themselves, which know their size; a data: address is its text.
+  async sizeOf(uri) {
+    return uri.startsWith('data:') ? uri.length : null;
   },
 };

@@ -8,6 +8,7 @@
  *   await appFiles.exists(path);
  *   appFiles.uriOf(path);                     // what an upload's file part takes
  *   await appFiles.remove(path);              // nothing when there is no file
+ *   await appFiles.sizeOf(uri);               // bytes of an upload's file, null when unreadable
  *
  * - On the phone these are files of the documents folder and `uriOf` is "file://" + path.
  * - In the browser the folder is a store of this page: `uriOf` answers a data: address of the
@@ -22,4 +23,6 @@ export interface AppFiles {
   readText(path: string): Promise<string>;
   remove(path: string): Promise<void>;
   uriOf(path: string): string;
+  /** The bytes of the file at an upload's uri (file://, content:// or data:); null when unknown. */
+  sizeOf(uri: string): Promise<number | null>;
 }
