@@ -82,9 +82,12 @@ test('a save on a link that never answers ends in the failure toast with the for
   await expect.poll(() => held.length).toBe(1);
   await expect(page.getByText('Menyimpan perubahan...')).toBeVisible();
 
+  // Time stands still while it is moved by hand, so the page's own pace cannot add to it.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
   await page.clock.fastForward('00:29');
   await expect(page.getByText('Menyimpan perubahan...')).toBeVisible();
   await page.clock.fastForward('00:02');
+  await page.clock.resume();
   await expect(page.getByText('Network error (ECONNABORTED)').first()).toBeVisible();
   await expect(page.getByText('Menyimpan perubahan...')).toHaveCount(0);
   // Let the toast slide in and the closed picker's last frame go before the picture.
@@ -213,8 +216,7 @@ test('a save pressed again after its answer was lost sends the same key', async 
   await page.unroute('**/api/lahan-kebun');
 });
 
-test.fixme('a save pressed again after its answer was lost leaves one record', async ({ page }) => {
-  // Needs the server to answer a repeated key with its stored answer (built on another branch).
+test('a save pressed again after its answer was lost leaves one record', async ({ page }) => {
   await signIn(page, DEMO_USERS.owner);
   const name = `Kebun Sekali ${unique()}`;
   await openFilledLandForm(page, name);
