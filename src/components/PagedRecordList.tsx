@@ -1,8 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -34,7 +32,7 @@ export type {
   UsePagedListOptions,
 } from './usePagedList';
 import { useSingleFlight } from '../utils/useSingleFlight';
-import { ToastHost } from './ToastHost';
+import { ConfirmDialog } from './ConfirmDialog';
 
 const DELETE_SUCCESS_TOAST_MS = 4000;
 const SUCCESS_CODE = 200;
@@ -218,47 +216,22 @@ export function PagedRecordList<Row>({
       </BottomAction>
       {dialogs}
       {deletion ? (
-        <Modal
+        <ConfirmDialog
           visible={pending !== null}
-          aria-label="Konfirmasi Hapus"
-          transparent
-          animationType="fade"
-          onRequestClose={closeConfirmation}
+          title="Konfirmasi Hapus"
+          confirmText="Konfirmasi"
+          confirmColor={COLORS.danger}
+          confirmTestID="paged-list-confirm-delete"
+          busy={deletingKey !== ''}
+          onCancel={closeConfirmation}
+          onConfirm={confirm}
         >
-          <View style={styles.modalRoot}>
-            <Pressable
-              accessibilityLabel="Tutup"
-              style={styles.backdrop}
-              onPress={closeConfirmation}
-            />
-            <View style={styles.dialog}>
-              <Text style={styles.dialogTitle}>Konfirmasi Hapus</Text>
-              <Text style={styles.dialogText}>
-                {`${deletion.question} `}
-                <Text style={styles.dialogName}>
-                  {(dialogRow !== null && deletion.nameOf(dialogRow)) || 'ini'}
-                </Text>
-                ?
-              </Text>
-              <View style={styles.dialogActions}>
-                <Button
-                  variant="outline"
-                  text="Batal"
-                  disabled={deletingKey !== ''}
-                  onPress={closeConfirmation}
-                />
-                <Button
-                  testID="paged-list-confirm-delete"
-                  text={deletingKey !== '' ? 'Memproses...' : 'Konfirmasi'}
-                  color={COLORS.danger}
-                  disabled={deletingKey !== ''}
-                  onPress={confirm}
-                />
-              </View>
-            </View>
-          </View>
-          <ToastHost />
-        </Modal>
+          {`${deletion.question} `}
+          <Text style={styles.dialogName}>
+            {(dialogRow !== null && deletion.nameOf(dialogRow)) || 'ini'}
+          </Text>
+          ?
+        </ConfirmDialog>
       ) : null}
     </View>
   );
@@ -284,23 +257,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    padding: 20,
-  },
-  dialogTitle: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  dialogText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.textSecondary,
-    marginTop: 8,
-  },
   dialogName: { fontFamily: FONTS.semiBold, color: COLORS.danger },
-  dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

@@ -9,6 +9,8 @@ export { CardDeleteButton } from './CardDeleteButton';
 export { CardMenu } from './CardMenu';
 export { CardSection } from './CardSection';
 export { Chip } from './Chip';
+export { ConfirmDialog } from './ConfirmDialog';
+export type { ConfirmDialogProps } from './ConfirmDialog';
 export { DialogSelectData } from './DialogSelectData';
 export type {
   DialogSelectPagination,
@@ -25,6 +27,7 @@ export { HeroGreeting } from './HeroGreeting';
 export { Icon } from './Icon';
 export type { IconName } from './Icon';
 export { IconButton } from './IconButton';
+export { DialogCard } from './DialogCard';
 export { DialogModal } from './DialogModal';
 export { ImagePreviewModal } from './ImagePreviewModal';
 export { InfoCard } from './InfoCard';

@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, IconButton, Notice } from '../../components';
+import { Button, DialogCard, IconButton, Notice } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList } from '../../components/PagedRecordList';
 import { asRecord, toNumber } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
 import { requireStoredToken } from '../accounts/requireStoredToken';
-import { ReviewDialogCard } from '../review/ReviewDialogCard';
 import { ReviewDateField, ReviewStatusChips } from '../review/ReviewFilterFields';
 import { ReviewFilterButton } from '../review/ReviewFilterButton';
 import {
@@ -54,7 +53,7 @@ function KalkulatorFilterDialog({
   isHistory: boolean;
 }) {
   return (
-    <ReviewDialogCard
+    <DialogCard
       visible={filter.dialogOpen}
       label="Filter Riwayat Kalkulasi"
       onRequestClose={filter.close}
@@ -95,7 +94,7 @@ function KalkulatorFilterDialog({
         />
         <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
       </View>
-    </ReviewDialogCard>
+    </DialogCard>
   );
 }
 

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import {
   Button,
   CardSection,
-  DialogModal,
+  ConfirmDialog,
   DialogSelectData,
   FieldSelector,
   FormPage,
@@ -435,10 +435,18 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
           />
           <ConfirmDialog
             visible={confirmOpen}
-            isExisting={isExisting}
+            title={isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}
+            confirmText={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'}
+            closeButton
+            cardTestID="proof-confirm"
+            confirmTestID="proof-confirm-yes"
             onCancel={() => setConfirmOpen(false)}
             onConfirm={save}
-          />
+          >
+            {isExisting
+              ? 'Perubahan bukti akan langsung disimpan, apakah anda yakin ?'
+              : 'Bukti yang dikirim tidak bisa di edit lagi, apakah anda yakin ?'}
+          </ConfirmDialog>
         </>
       }
     >
@@ -650,53 +658,6 @@ function InfoLine({
   );
 }
 
-function ConfirmDialog({
-  visible,
-  isExisting,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  isExisting: boolean;
-  onCancel(): void;
-  onConfirm(): void;
-}) {
-  return (
-    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.modalRoot}>
-        <Pressable accessibilityLabel="Tutup" style={styles.backdrop} onPress={onCancel} />
-        <View style={styles.dialog} testID="proof-confirm">
-          <View style={styles.dialogHead}>
-            <Text style={styles.dialogTitle}>
-              {isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              onPress={onCancel}
-            >
-              <Icon name="close" size={20} color={COLORS.textPrimary} />
-            </TouchableOpacity>
-          </View>
-          <Text style={styles.dialogText}>
-            {isExisting
-              ? 'Perubahan bukti akan langsung disimpan, apakah anda yakin ?'
-              : 'Bukti yang dikirim tidak bisa di edit lagi, apakah anda yakin ?'}
-          </Text>
-          <View style={styles.dialogActions}>
-            <Button variant="outline" text="Batal" onPress={onCancel} />
-            <Button
-              testID="proof-confirm-yes"
-              text={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'}
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
-      </View>
-    </DialogModal>
-  );
-}
-
 const styles = StyleSheet.create({
   section: { marginTop: 12 },
   scheduleHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
@@ -765,28 +726,4 @@ const styles = StyleSheet.create({
   chipGrey: { backgroundColor: COLORS.readOnly, borderColor: COLORS.borderSoft, opacity: 0.6 },
   chipText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textSecondary },
   reasonField: { marginTop: 4 },
-  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    padding: 20,
-  },
-  dialogHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 12,
-  },
-  dialogTitle: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  dialogText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.textSecondary,
-    marginTop: 8,
-  },
-  dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { DialogModal } from '../../components';
-import { COLORS } from '../../components/COLORS';
+import { COLORS } from './COLORS';
+import { DialogModal } from './DialogModal';
 
-export interface ReviewDialogCardProps {
+export interface DialogCardProps {
   visible: boolean;
   /** The dialog's name for screen readers, usually its title. */
   label: string;
@@ -13,19 +13,22 @@ export interface ReviewDialogCardProps {
   onBackdropPress?: () => void;
   testID?: string;
   backdropTestID?: string;
+  /** The card's own test id. */
+  cardTestID?: string;
   children: React.ReactNode;
 }
 
-/** A centred card over a dimmed backdrop: the review screens' confirmations and filters. */
-export function ReviewDialogCard({
+/** A centred card over a dimmed backdrop: confirmations and the small filter dialogs. */
+export function DialogCard({
   visible,
   label,
   onRequestClose,
   onBackdropPress,
   testID,
   backdropTestID,
+  cardTestID,
   children,
-}: ReviewDialogCardProps) {
+}: DialogCardProps) {
   return (
     <DialogModal
       visible={visible}
@@ -35,13 +38,17 @@ export function ReviewDialogCard({
       onRequestClose={onRequestClose}
     >
       <View style={styles.root} testID={testID}>
+        {/* A sibling of the card, so touches on the card never reach it. */}
         <Pressable
           testID={backdropTestID}
+          accessibilityRole="button"
           accessibilityLabel="Tutup"
           style={styles.backdrop}
           onPress={onBackdropPress}
         />
-        <View style={styles.card}>{children}</View>
+        <View style={styles.card} testID={cardTestID}>
+          {children}
+        </View>
       </View>
     </DialogModal>
   );
