@@ -63,4 +63,6 @@ export { TextInput } from './TextInput';
 export { TextInputSearch } from './TextInputSearch';
 export { ToastHost } from './ToastHost';
 export { useRecordPicker } from './useRecordPicker';
+export { useScreenFocus } from './useScreenFocus';
+export type { FocusNavigation } from './useScreenFocus';
 export type { RecordPickerPage, UseRecordPickerOptions } from './useRecordPicker';

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { ResettableNavigation } from '../utils/CommonUtils';
 import { reportFailure } from '../utils/reportFailure';
 import type { BottomActionPagination } from './BottomAction';
+import { useScreenFocus } from './useScreenFocus';
 
 export const SEARCH_DEBOUNCE_MS = 450;
 const SUCCESS_CODE = 200;
@@ -249,31 +250,9 @@ export function usePagedList<Row, CachedRow = Row>(
     };
   }, []);
 
-  const { navigation } = options;
-  useEffect(() => {
-    let focused = false;
-    const onFocusEvent = () => {
-      if (focused) {
-        return;
-      }
-      focused = true;
-      handleFocus();
-    };
-    const onBlurEvent = () => {
-      focused = false;
-      focusGeneration.current += 1;
-    };
-    const removeFocus = navigation.addListener('focus', onFocusEvent);
-    const removeBlur = navigation.addListener('blur', onBlurEvent);
-    if (navigation.isFocused()) {
-      onFocusEvent();
-    }
-    return () => {
-      removeFocus();
-      removeBlur();
-      focusGeneration.current += 1;
-    };
-  }, [navigation, handleFocus]);
+  useScreenFocus(options.navigation, handleFocus, () => {
+    focusGeneration.current += 1;
+  });
 
   // Each change of the typed text after the first show searches once typing pauses.
   const firstShow = useRef(true);
