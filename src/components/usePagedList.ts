@@ -129,6 +129,8 @@ export function usePagedList<Row, CachedRow = Row>(
   const loadSeq = useRef(0);
   const focusGeneration = useRef(0);
   const mounted = useRef(true);
+  // A typed text the list set itself (the first show, a reset) comes with its own load.
+  const quietText = useRef<string | null>('');
 
   const setPage = useCallback((value: number) => {
     pageRef.current = value;
@@ -228,6 +230,7 @@ export function usePagedList<Row, CachedRow = Row>(
     const started = (() => {
       if (reset) {
         setPage(1);
+        quietText.current = '';
         setTypedKeyword('');
         setAppliedKeyword('');
         onReset?.();
@@ -254,11 +257,11 @@ export function usePagedList<Row, CachedRow = Row>(
     focusGeneration.current += 1;
   });
 
-  // Each change of the typed text after the first show searches once typing pauses.
-  const firstShow = useRef(true);
+  // Each change of the typed text searches once typing pauses.
   useEffect(() => {
-    if (firstShow.current) {
-      firstShow.current = false;
+    const quiet = quietText.current;
+    quietText.current = null;
+    if (quiet === typedKeyword) {
       return;
     }
     const timer = setTimeout(() => {
