@@ -19,7 +19,7 @@ import { FONTS } from './fonts';
 import type { IconName } from './Icon';
 import { PageHeader } from './PageHeader';
 import { SkeletonList } from './SkeletonList';
-import { TextInputSearch } from './TextInputSearch';
+import { SearchRow } from './SearchRow';
 import type { PagedList } from './usePagedList';
 
 export { usePagedList, SEARCH_DEBOUNCE_MS } from './usePagedList';
@@ -148,24 +148,16 @@ export function PagedRecordList<Row>({
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
       {notice ? <View style={styles.notice}>{notice}</View> : null}
-      <View style={styles.searchRow}>
-        <TextInputSearch
-          testID="paged-list-search"
-          placeholder={searchPlaceholder}
-          value={list.typedKeyword}
-          onChangeText={list.setTypedKeyword}
-          containerStyle={styles.searchField}
-        />
-        <Button
-          testID="paged-list-search-button"
-          text={busy ? 'Loading...' : 'Search'}
-          icon="search"
-          disabled={busy}
-          onPress={list.search}
-          style={styles.searchButton}
-        />
+      <SearchRow
+        testID="paged-list-search"
+        placeholder={searchPlaceholder}
+        value={list.typedKeyword}
+        onChangeText={list.setTypedKeyword}
+        busy={busy}
+        onSearch={list.search}
+      >
         {searchAccessory}
-      </View>
+      </SearchRow>
       <View style={styles.body}>
         <FlatList
           ref={listRef}
@@ -239,16 +231,7 @@ export function PagedRecordList<Row>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    gap: 8,
-  },
   notice: { paddingHorizontal: 16 },
-  searchField: { flex: 1 },
-  searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },
   content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
   skeleton: {
