@@ -288,7 +288,6 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
 
   const picker = useRecordPicker<AlasanItem>({
     async fetchPage(page, keyword) {
-      setReasonError('');
       const token = await requireStoredToken();
       const answer = await AlasanUploadUlangApi.GetAll({
         token,
@@ -299,6 +298,8 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       if (answer.code !== SUCCESS_CODE) {
         throw new Error(answer.message || 'Gagal mengambil data alasan');
       }
+      // A failure stays told until a load succeeds, the next opening or the close.
+      setReasonError('');
       return { rows: answer.data, totalPages: Math.max(1, answer.pagination.total_pages || 1) };
     },
     // The dialog tells its failures in its own card, not in a toast.
@@ -307,6 +308,11 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       await CommonUtils.responseStatusError(error, navigation);
     },
   });
+
+  const openPicker = () => {
+    setReasonError('');
+    picker.open();
+  };
 
   const closePicker = () => {
     setReasonError('');
@@ -423,7 +429,10 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
             keyOf={item => item.id_alasan_upload_ulang}
             labelOf={item => item.nama_alasan_upload_ulang || '-'}
             selectedKey={reason?.id_alasan_upload_ulang}
-            hint={reasonError || undefined}
+            selectedRecord={reason}
+            pickAcrossPages
+            errorText={reasonError}
+            onRefresh={picker.reload}
             emptyTitle="Data alasan tidak ditemukan"
             emptyDesc="Coba kata kunci lain, lalu tekan tombol Search."
             confirmText="Pilih Alasan"
@@ -614,7 +623,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                   placeholder="Pilih alasan upload ulang"
                   value={reason?.nama_alasan_upload_ulang ?? ''}
                   disabled={chipsDisabled}
-                  onPress={picker.open}
+                  onPress={openPicker}
                 />
               </View>
             ) : null}
