@@ -36,7 +36,7 @@ function baseProps(overrides: Partial<Props> = {}): Props {
 }
 
 const card = (key: string | number) => screen.getByTestId(`picker-card-${key}`);
-const isPicked = (key: string | number) => card(key).props.accessibilityState.selected;
+const isPicked = (key: string | number) => card(key).props.accessibilityState.checked;
 const buttonDisabled = (name: string | RegExp) =>
   screen.getByRole('button', { name }).props.accessibilityState.disabled;
 const glyphs = (name: string) =>

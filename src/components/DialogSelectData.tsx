@@ -327,8 +327,8 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
     return (
       <TouchableOpacity
         testID={`picker-card-${key}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: picked }}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: picked }}
         activeOpacity={0.9}
         onPress={() => togglePick(record)}
         style={[styles.card, picked && styles.cardPicked]}

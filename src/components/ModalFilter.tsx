@@ -12,7 +12,7 @@ import {
 import { Button } from './Button';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
-import { Icon } from './Icon';
+import { Icon, type IconName } from './Icon';
 import { ToastHost } from './ToastHost';
 
 export interface ModalFilterProps {
@@ -23,9 +23,19 @@ export interface ModalFilterProps {
   onReset?: () => void;
   onApply?: () => void;
   onClose?: () => void;
+  /** The button row; "Reset" and "Terapkan" when absent. */
+  actions?: React.ReactNode;
+  /** The close button's glyph. */
+  closeIcon?: IconName;
+  /** The dialog's test id; its backdrop, card and close button add "-backdrop", "-card", "-close". */
+  testID?: string;
 }
 
-// The dialog never hides itself: "Reset" and "Terapkan" only report, the screen decides.
+/**
+ * The frame of every filter dialog: a centred card over a dimmed backdrop with a header, a
+ * scrolling body and a row of buttons. It never hides itself: the buttons only report, the
+ * screen decides.
+ */
 export function ModalFilter({
   visible = false,
   title,
@@ -34,6 +44,9 @@ export function ModalFilter({
   onReset,
   onApply,
   onClose,
+  actions,
+  closeIcon = 'close',
+  testID = 'modal-filter',
 }: ModalFilterProps) {
   const { height } = useWindowDimensions();
   return (
@@ -44,24 +57,30 @@ export function ModalFilter({
       animationType="fade"
       onRequestClose={onClose}
     >
-      <View style={styles.root}>
+      <View style={styles.root} testID={testID}>
         {/* The backdrop is a sibling of the card, so touches on the card never reach it. */}
-        <Pressable testID="modal-filter-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View testID="modal-filter-card" style={[styles.card, { maxHeight: height * 0.9 }]}>
+        <Pressable
+          testID={`${testID}-backdrop`}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          style={styles.backdrop}
+          onPress={onClose}
+        />
+        <View testID={`${testID}-card`} style={[styles.card, { maxHeight: height * 0.9 }]}>
           <View style={styles.header}>
             <View style={styles.headerText}>
               <Text style={styles.title}>{title}</Text>
               {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
             </View>
             <TouchableOpacity
-              testID="modal-filter-close"
+              testID={`${testID}-close`}
               accessibilityRole="button"
               accessibilityLabel="Tutup"
               activeOpacity={0.8}
               onPress={onClose}
               style={styles.close}
             >
-              <Icon name="close" size={20} color={COLORS.textPrimary} />
+              <Icon name={closeIcon} size={20} color={COLORS.textPrimary} />
             </TouchableOpacity>
           </View>
           <ScrollView
@@ -72,8 +91,12 @@ export function ModalFilter({
             {children}
           </ScrollView>
           <View style={styles.actions}>
-            <Button text="Reset" color={COLORS.dangerStrong} onPress={onReset} />
-            <Button text="Terapkan" onPress={onApply} />
+            {actions ?? (
+              <>
+                <Button text="Reset" color={COLORS.dangerStrong} onPress={onReset} />
+                <Button text="Terapkan" onPress={onApply} />
+              </>
+            )}
           </View>
         </View>
       </View>

@@ -27,7 +27,6 @@ export { HeroGreeting } from './HeroGreeting';
 export { Icon } from './Icon';
 export type { IconName } from './Icon';
 export { IconButton } from './IconButton';
-export { DialogCard } from './DialogCard';
 export { DialogModal } from './DialogModal';
 export { ImagePreviewModal } from './ImagePreviewModal';
 export { InfoCard } from './InfoCard';

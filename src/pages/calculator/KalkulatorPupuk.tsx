@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, DialogCard, IconButton, Notice } from '../../components';
+import { Button, ModalFilter, Notice } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList } from '../../components/PagedRecordList';
@@ -53,20 +53,25 @@ function KalkulatorFilterDialog({
   isHistory: boolean;
 }) {
   return (
-    <DialogCard
+    <ModalFilter
       visible={filter.dialogOpen}
-      label="Filter Riwayat Kalkulasi"
-      onRequestClose={filter.close}
-      onBackdropPress={filter.close}
+      title="Filter Riwayat Kalkulasi"
+      subtitle="Pilih tanggal kalkulasi yang ingin ditampilkan."
+      onClose={filter.close}
+      closeIcon="close-outline"
       testID="kalkulator-filter"
+      actions={
+        <>
+          <Button
+            testID="kalkulator-filter-cancel"
+            variant="outline"
+            text="Batal"
+            onPress={filter.close}
+          />
+          <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
+        </>
+      }
     >
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Filter Riwayat Kalkulasi</Text>
-          <Text style={styles.subtitle}>Pilih tanggal kalkulasi yang ingin ditampilkan.</Text>
-        </View>
-        <IconButton testID="kalkulator-filter-close" icon="close-outline" onPress={filter.close} />
-      </View>
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>Tanggal Kalkulasi</Text>
         {/* The date alone: the status goes back to all through its chip "Semua". */}
@@ -85,16 +90,7 @@ function KalkulatorFilterDialog({
           <ReviewStatusChips filter={filter} />
         </>
       )}
-      <View style={styles.footer}>
-        <Button
-          testID="kalkulator-filter-cancel"
-          variant="outline"
-          text="Batal"
-          onPress={filter.close}
-        />
-        <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
-      </View>
-    </DialogCard>
+    </ModalFilter>
   );
 }
 
@@ -167,10 +163,6 @@ export function KalkulatorPupuk({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  headerText: { flex: 1 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  subtitle: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary, marginTop: 4 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -180,5 +172,4 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
   statusTitle: { marginTop: 16, marginBottom: 8 },
   link: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.dangerStrong },
-  footer: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

@@ -375,7 +375,7 @@ describe('the re-upload reason picker', () => {
   };
   const confirmButton = () => screen.getByText('Pilih Alasan');
   const isPicked = (id: number) =>
-    screen.getByTestId(`picker-card-${id}`).props.accessibilityState?.selected === true;
+    screen.getByTestId(`picker-card-${id}`).props.accessibilityState?.checked === true;
 
   beforeEach(() => {
     getReasons.mockImplementation(async ({ page }: { page: number }) => reasons(PAGES[page]));

@@ -588,7 +588,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                   key={chip.value}
                   testID={`proof-chip-${chip.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected, disabled: chipsDisabled }}
+                  accessibilityState={{ checked: selected, disabled: chipsDisabled }}
                   disabled={chipsDisabled}
                   onPress={() => setUploadStatus(chip.value)}
                   style={[
