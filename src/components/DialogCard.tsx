@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS } from './COLORS';
 import { DialogModal } from './DialogModal';
 
@@ -15,6 +15,11 @@ export interface DialogCardProps {
   backdropTestID?: string;
   /** The card's own test id. */
   cardTestID?: string;
+  /** How dark the backdrop is, from 0 to 1. */
+  dim?: number;
+  /** The room around the card and the card's own look, over the defaults. */
+  rootStyle?: StyleProp<ViewStyle>;
+  cardStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
@@ -27,6 +32,9 @@ export function DialogCard({
   testID,
   backdropTestID,
   cardTestID,
+  dim = 0.45,
+  rootStyle,
+  cardStyle,
   children,
 }: DialogCardProps) {
   return (
@@ -37,16 +45,16 @@ export function DialogCard({
       animationType="fade"
       onRequestClose={onRequestClose}
     >
-      <View style={styles.root} testID={testID}>
+      <View style={[styles.root, rootStyle]} testID={testID}>
         {/* A sibling of the card, so touches on the card never reach it. */}
         <Pressable
           testID={backdropTestID}
           accessibilityRole="button"
           accessibilityLabel="Tutup"
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
           onPress={onBackdropPress}
         />
-        <View style={styles.card} testID={cardTestID}>
+        <View style={[styles.card, cardStyle]} testID={cardTestID}>
           {children}
         </View>
       </View>
@@ -56,7 +64,7 @@ export function DialogCard({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  backdrop: StyleSheet.absoluteFill,
   card: {
     width: '100%',
     maxWidth: 420,

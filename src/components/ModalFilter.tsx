@@ -1,7 +1,5 @@
 import React from 'react';
 import {
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,9 +9,9 @@ import {
 } from 'react-native';
 import { Button } from './Button';
 import { COLORS } from './COLORS';
+import { DialogCard } from './DialogCard';
 import { FONTS } from './fonts';
 import { Icon, type IconName } from './Icon';
-import { ToastHost } from './ToastHost';
 
 export interface ModalFilterProps {
   visible?: boolean;
@@ -50,58 +48,71 @@ export function ModalFilter({
 }: ModalFilterProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <DialogCard
       visible={visible}
-      aria-label={title}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      label={title ?? ''}
+      onRequestClose={() => onClose?.()}
+      onBackdropPress={onClose}
+      testID={testID}
+      backdropTestID={`${testID}-backdrop`}
+      cardTestID={`${testID}-card`}
+      dim={0.35}
+      rootStyle={styles.root}
+      cardStyle={[styles.card, { maxHeight: height * 0.9 }]}
     >
-      <View style={styles.root} testID={testID}>
-        {/* The backdrop is a sibling of the card, so touches on the card never reach it. */}
-        <Pressable
-          testID={`${testID}-backdrop`}
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        <TouchableOpacity
+          testID={`${testID}-close`}
           accessibilityRole="button"
           accessibilityLabel="Tutup"
-          style={styles.backdrop}
+          activeOpacity={0.8}
           onPress={onClose}
-        />
-        <View testID={`${testID}-card`} style={[styles.card, { maxHeight: height * 0.9 }]}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>{title}</Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-            <TouchableOpacity
-              testID={`${testID}-close`}
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              activeOpacity={0.8}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Icon name={closeIcon} size={20} color={COLORS.textPrimary} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-          <View style={styles.actions}>
-            {actions ?? (
-              <>
-                <Button text="Reset" color={COLORS.dangerStrong} onPress={onReset} />
-                <Button text="Terapkan" onPress={onApply} />
-              </>
-            )}
-          </View>
-        </View>
+          style={styles.close}
+        >
+          <Icon name={closeIcon} size={20} color={COLORS.textPrimary} />
+        </TouchableOpacity>
       </View>
-      <ToastHost />
-    </Modal>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.actions}>
+        {actions ?? (
+          <>
+            <Button text="Reset" color={COLORS.dangerStrong} onPress={onReset} />
+            <Button text="Terapkan" onPress={onApply} />
+          </>
+        )}
+      </View>
+    </DialogCard>
+  );
+}
+
+/**
+ * "Batal" and "Terapkan", for the filters that close without change instead of resetting;
+ * their test ids are the dialog's with "-cancel" and "-apply".
+ */
+export function CancelApplyButtons({
+  testID,
+  onCancel,
+  onApply,
+}: {
+  testID: string;
+  onCancel(): void;
+  onApply(): void;
+}) {
+  return (
+    <>
+      <Button testID={`${testID}-cancel`} variant="outline" text="Batal" onPress={onCancel} />
+      <Button testID={`${testID}-apply`} text="Terapkan" onPress={onApply} />
+    </>
   );
 }
 
@@ -112,19 +123,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
   card: {
     width: '100%',
     maxWidth: 520,
     backgroundColor: COLORS.surface,
     borderRadius: 20,
+    paddingHorizontal: 0,
     paddingVertical: 16,
   },
   header: {

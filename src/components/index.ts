@@ -33,7 +33,7 @@ export { InfoCard } from './InfoCard';
 export type { InfoCardRow } from './InfoCard';
 export { LabelValue } from './LabelValue';
 export { Loading } from './Loading';
-export { ModalFilter } from './ModalFilter';
+export { CancelApplyButtons, ModalFilter } from './ModalFilter';
 export { ModalFilterSection } from './ModalFilterSection';
 export { Notice } from './Notice';
 export type { NoticeVariant } from './Notice';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, ModalFilter, Notice } from '../../components';
+import { CancelApplyButtons, ModalFilter, Notice } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList } from '../../components/PagedRecordList';
@@ -61,15 +61,11 @@ function KalkulatorFilterDialog({
       closeIcon="close-outline"
       testID="kalkulator-filter"
       actions={
-        <>
-          <Button
-            testID="kalkulator-filter-cancel"
-            variant="outline"
-            text="Batal"
-            onPress={filter.close}
-          />
-          <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
-        </>
+        <CancelApplyButtons
+          testID="kalkulator-filter"
+          onCancel={filter.close}
+          onApply={filter.apply}
+        />
       }
     >
       <View style={styles.sectionHeader}>

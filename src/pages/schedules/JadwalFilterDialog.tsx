@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Icon, ModalFilter, ModalFilterSection } from '../../components';
+import { CancelApplyButtons, Icon, ModalFilter, ModalFilterSection } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { DatePicker } from '../../platform/datepicker';
@@ -82,15 +82,11 @@ export function JadwalFilterDialog({ filter, title, subtitle }: JadwalFilterDial
       onClose={filter.closeDialog}
       testID="jadwal-filter"
       actions={
-        <>
-          <Button
-            testID="jadwal-filter-cancel"
-            variant="outline"
-            text="Batal"
-            onPress={filter.closeDialog}
-          />
-          <Button testID="jadwal-filter-apply" text="Terapkan" onPress={filter.apply} />
-        </>
+        <CancelApplyButtons
+          testID="jadwal-filter"
+          onCancel={filter.closeDialog}
+          onApply={filter.apply}
+        />
       }
     >
       <ModalFilterSection title="Status" resetLabel="Reset Semua" onReset={filter.resetAll}>

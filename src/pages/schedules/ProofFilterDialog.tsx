@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, Icon, ModalFilter } from '../../components';
+import { CancelApplyButtons, Icon, ModalFilter } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 
@@ -36,12 +36,7 @@ export function ProofFilterDialog({
       subtitle="Pilih status upload bukti yang ingin ditampilkan."
       onClose={onClose}
       testID="proof-filter"
-      actions={
-        <>
-          <Button variant="outline" text="Batal" onPress={onClose} />
-          <Button testID="proof-filter-apply" text="Terapkan" onPress={onApply} />
-        </>
-      }
+      actions={<CancelApplyButtons testID="proof-filter" onCancel={onClose} onApply={onApply} />}
     >
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>Status Upload</Text>
