@@ -43,9 +43,12 @@ describe('useScreenFocus', () => {
     const navigation = createFocusNavigation();
     const first = jest.fn();
     const latest = jest.fn();
-    const view = renderHook(({ onFocus }) => useScreenFocus(navigation, onFocus), {
-      initialProps: { onFocus: first },
-    });
+    const view = renderHook(
+      ({ onFocus }: { onFocus: () => void }) => useScreenFocus(navigation, onFocus),
+      {
+        initialProps: { onFocus: first },
+      },
+    );
     view.rerender({ onFocus: latest });
     act(() => navigation.emitBlur());
     act(() => navigation.emitFocus());
