@@ -35,7 +35,7 @@ describe('Chip', () => {
     const onPress = jest.fn();
     render(<Chip label="Semua" active={active} onPress={onPress} />);
     expect(screen.getByText('Semua')).toHaveStyle({ color: label });
-    expect(StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor).toBe(fill);
+    expect(StyleSheet.flatten(screen.getByRole('radio').props.style).backgroundColor).toBe(fill);
     fireEvent.press(screen.getByText('Semua'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

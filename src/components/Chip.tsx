@@ -14,8 +14,8 @@ export function Chip({ label, active = false, onPress, testID }: ChipProps) {
   return (
     <TouchableOpacity
       testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      accessibilityRole="radio"
+      accessibilityState={{ checked: active }}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}

@@ -36,7 +36,7 @@ function baseProps(overrides: Partial<Props> = {}): Props {
 }
 
 const card = (key: string | number) => screen.getByTestId(`picker-card-${key}`);
-const isPicked = (key: string | number) => card(key).props.accessibilityState.selected;
+const isPicked = (key: string | number) => card(key).props.accessibilityState.checked;
 const buttonDisabled = (name: string | RegExp) =>
   screen.getByRole('button', { name }).props.accessibilityState.disabled;
 const glyphs = (name: string) =>
@@ -63,12 +63,14 @@ describe('DialogSelectData in server mode', () => {
     onSubmit,
     onSelect = jest.fn(),
     loading = false,
+    extra = {},
   }: {
     pages: Lahan[][];
     selectedKey?: string | number;
     onSubmit?: () => void;
     onSelect?: (item: Lahan) => void;
     loading?: boolean;
+    extra?: Partial<Props>;
   }) {
     const [typed, setTyped] = useState('');
     const [page, setPage] = useState(1);
@@ -92,6 +94,7 @@ describe('DialogSelectData in server mode', () => {
             onPrev: () => setPage(current => Math.max(1, current - 1)),
             onNext: () => setPage(current => Math.min(pages.length, current + 1)),
           },
+          ...extra,
         })}
       />
     );
@@ -175,6 +178,60 @@ describe('DialogSelectData in server mode', () => {
     fireEvent.press(screen.getByText('Prev'));
     expect(isPicked(2)).toBe(false);
     expect(isPicked(1)).toBe(true);
+  });
+
+  describe('with its options for a pick held across pages', () => {
+    it.each([
+      // picked after "Next", confirm off there, picked after "Prev"
+      ['by default', {}, true, [1]],
+      ['held across pages', { pickAcrossPages: true }, false, [2]],
+    ])('a pick made on page 1 is %s', (_case, extra, offOnPage2, pickedBack) => {
+      render(<ServerCaller pages={[range(1, 3), range(4, 6)]} selectedKey="1" extra={extra} />);
+      fireEvent.press(card(2));
+      fireEvent.press(screen.getByText('Next'));
+      expect(buttonDisabled('Pilih Lahan')).toBe(offOnPage2);
+      fireEvent.press(screen.getByText('Prev'));
+      expect(
+        range(1, 3)
+          .filter(item => isPicked(item.id))
+          .map(item => item.id),
+      ).toEqual(pickedBack);
+    });
+
+    it('starts from the held record even when no page shows it, and hands it over', () => {
+      const onSelect = jest.fn();
+      render(
+        <ServerCaller
+          pages={[range(1, 3), range(4, 6)]}
+          selectedKey="9"
+          onSelect={onSelect}
+          extra={{ pickAcrossPages: true, selectedRecord: lahan(9) }}
+        />,
+      );
+      expect(buttonDisabled('Pilih Lahan')).toBe(false);
+      fireEvent.press(screen.getByText('Next'));
+      fireEvent.press(screen.getByText('Pilih Lahan'));
+      expect(onSelect).toHaveBeenCalledWith(lahan(9));
+    });
+
+    it('tells a failure in a danger card with the alert glyph, only when given', () => {
+      const view = render(<ServerCaller pages={[range(1, 3)]} />);
+      expect(screen.queryByTestId('picker-error')).toBeNull();
+      view.rerender(<ServerCaller pages={[range(1, 3)]} extra={{ errorText: 'Network Error' }} />);
+      expect(screen.getByTestId('picker-error')).toHaveTextContent(/Network Error/);
+      const glyph = glyphs('alert-circle-outline');
+      expect(glyph).toHaveLength(1);
+      expect(glyph[0].props.color).toBe(COLORS.danger);
+    });
+
+    it('reloads on a pull down only when asked to', () => {
+      const onRefresh = jest.fn();
+      const view = render(<ServerCaller pages={[range(1, 3)]} />);
+      expect(screen.getByTestId('picker-list').props.refreshControl).toBeUndefined();
+      view.rerender(<ServerCaller pages={[range(1, 3)]} extra={{ onRefresh }} />);
+      screen.getByTestId('picker-list').props.refreshControl.props.onRefresh();
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('shows placeholders and disables search and pager while loading, keeping the confirm state', () => {

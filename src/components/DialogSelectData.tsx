@@ -3,6 +3,7 @@ import {
   FlatList,
   Image,
   Modal,
+  RefreshControl,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,6 +17,7 @@ import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon } from './Icon';
 import { IconButton } from './IconButton';
+import { Notice } from './Notice';
 import { PagerButton } from './PagerButton';
 import { SkeletonList } from './SkeletonList';
 import { TextInputSearch } from './TextInputSearch';
@@ -78,6 +80,18 @@ export interface DialogSelectDataProps<T> {
   searchPlaceholder?: string;
   search?: DialogSelectSearch;
   pagination?: DialogSelectPagination;
+  /**
+   * The pick is made at each opening from `selectedRecord` (or the page's match of
+   * `selectedKey`) and then holds across pages and reloads, shown wherever its key comes back;
+   * each page that arrives shows from its top.
+   */
+  pickAcrossPages?: boolean;
+  /** The field's current record, for `pickAcrossPages`. */
+  selectedRecord?: Maybe<T>;
+  /** A failed load, told in a danger card under the header. */
+  errorText?: string;
+  /** Pulling the list down: reload the current page. */
+  onRefresh?: () => void;
 }
 
 type Row<T> =
@@ -148,6 +162,10 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
     searchPlaceholder,
     search,
     pagination,
+    pickAcrossPages = false,
+    selectedRecord,
+    errorText,
+    onRefresh,
   } = props;
   const insets = useSafeAreaInsets();
 
@@ -207,7 +225,7 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
   // The pick follows the field's value whenever the picker opens, a record list arrives,
   // the value changes or a local filter is applied.
   useEffect(() => {
-    if (!visible) {
+    if (!visible || pickAcrossPages) {
       return;
     }
     const index = passing.findIndex(record => keyText(record) === selectedText);
@@ -225,7 +243,28 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
     }
     scrollTargetRef.current = selectedText;
     setScrollRequest({ key: selectedText });
-  }, [visible, passing, selectedText, filterRun, serverPaging, keyText]);
+  }, [visible, passing, selectedText, filterRun, serverPaging, keyText, pickAcrossPages]);
+
+  // Held across pages: set once per opening (or a new field value), not by the pages.
+  const passingRef = useRef(passing);
+  passingRef.current = passing;
+  const selectedRecordRef = useRef(selectedRecord);
+  selectedRecordRef.current = selectedRecord;
+  useEffect(() => {
+    if (!visible || !pickAcrossPages) {
+      return;
+    }
+    const held =
+      selectedRecordRef.current ??
+      passingRef.current.find(record => keyText(record) === selectedText);
+    setPick(held === undefined || held === null ? null : { record: held });
+  }, [visible, pickAcrossPages, selectedText, keyText]);
+
+  useEffect(() => {
+    if (pickAcrossPages && !loading) {
+      listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    }
+  }, [pickAcrossPages, loading, data]);
 
   useEffect(() => {
     if (!visible) {
@@ -288,8 +327,8 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
     return (
       <TouchableOpacity
         testID={`picker-card-${key}`}
-        accessibilityRole="button"
-        accessibilityState={{ selected: picked }}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: picked }}
         activeOpacity={0.9}
         onPress={() => togglePick(record)}
         style={[styles.card, picked && styles.cardPicked]}
@@ -381,6 +420,12 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
           </Text>
         </View>
 
+        {errorText ? (
+          <View style={styles.error} testID="picker-error">
+            <Notice variant="danger" text={errorText} />
+          </View>
+        ) : null}
+
         {hideSearch ? null : (
           <View style={styles.searchRow}>
             <TextInputSearch
@@ -412,6 +457,7 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
         ) : (
           <FlatList
             ref={listRef}
+            testID="picker-list"
             style={styles.list}
             contentContainerStyle={styles.body}
             data={rows}
@@ -419,6 +465,9 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
             renderItem={renderRow}
             keyboardShouldPersistTaps="handled"
             showsVerticalScrollIndicator={false}
+            refreshControl={
+              onRefresh ? <RefreshControl refreshing={false} onRefresh={onRefresh} /> : undefined
+            }
             onScrollToIndexFailed={({ index, averageItemLength }) =>
               listRef.current?.scrollToOffset({
                 offset: index * averageItemLength,
@@ -487,6 +536,10 @@ const styles = StyleSheet.create({
     fontFamily: FONTS.medium,
     fontSize: 20,
     color: COLORS.textPrimary,
+  },
+  error: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
   },
   searchRow: {
     flexDirection: 'row',

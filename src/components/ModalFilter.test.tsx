@@ -60,8 +60,9 @@ describe('ModalFilter', () => {
     const { onResetStatus } = renderFilter();
     fireEvent.press(screen.getByText('Hapus'));
     expect(onResetStatus).toHaveBeenCalledTimes(1);
+    // The backdrop, the close button, "Hapus", "Reset" and "Terapkan".
     expect(
       screen.getAllByRole('button').map(button => button.props.accessibilityRole),
-    ).toHaveLength(4);
+    ).toHaveLength(5);
   });
 });

@@ -1,7 +1,5 @@
 import React from 'react';
 import {
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,9 +9,9 @@ import {
 } from 'react-native';
 import { Button } from './Button';
 import { COLORS } from './COLORS';
+import { DialogCard } from './DialogCard';
 import { FONTS } from './fonts';
-import { Icon } from './Icon';
-import { ToastHost } from './ToastHost';
+import { Icon, type IconName } from './Icon';
 
 export interface ModalFilterProps {
   visible?: boolean;
@@ -23,9 +21,19 @@ export interface ModalFilterProps {
   onReset?: () => void;
   onApply?: () => void;
   onClose?: () => void;
+  /** The button row; "Reset" and "Terapkan" when absent. */
+  actions?: React.ReactNode;
+  /** The close button's glyph. */
+  closeIcon?: IconName;
+  /** The dialog's test id; its backdrop, card and close button add "-backdrop", "-card", "-close". */
+  testID?: string;
 }
 
-// The dialog never hides itself: "Reset" and "Terapkan" only report, the screen decides.
+/**
+ * The frame of every filter dialog: a centred card over a dimmed backdrop with a header, a
+ * scrolling body and a row of buttons. It never hides itself: the buttons only report, the
+ * screen decides.
+ */
 export function ModalFilter({
   visible = false,
   title,
@@ -34,51 +42,77 @@ export function ModalFilter({
   onReset,
   onApply,
   onClose,
+  actions,
+  closeIcon = 'close',
+  testID = 'modal-filter',
 }: ModalFilterProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal
+    <DialogCard
       visible={visible}
-      aria-label={title}
-      transparent
-      animationType="fade"
-      onRequestClose={onClose}
+      label={title ?? ''}
+      onRequestClose={() => onClose?.()}
+      onBackdropPress={onClose}
+      testID={testID}
+      backdropTestID={`${testID}-backdrop`}
+      cardTestID={`${testID}-card`}
+      dim={0.35}
+      rootStyle={styles.root}
+      cardStyle={[styles.card, { maxHeight: height * 0.9 }]}
     >
-      <View style={styles.root}>
-        {/* The backdrop is a sibling of the card, so touches on the card never reach it. */}
-        <Pressable testID="modal-filter-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View testID="modal-filter-card" style={[styles.card, { maxHeight: height * 0.9 }]}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>{title}</Text>
-              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-            </View>
-            <TouchableOpacity
-              testID="modal-filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              activeOpacity={0.8}
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Icon name="close" size={20} color={COLORS.textPrimary} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            {children}
-          </ScrollView>
-          <View style={styles.actions}>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text style={styles.title}>{title}</Text>
+          {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+        </View>
+        <TouchableOpacity
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel="Tutup"
+          activeOpacity={0.8}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <Icon name={closeIcon} size={20} color={COLORS.textPrimary} />
+        </TouchableOpacity>
+      </View>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      <View style={styles.actions}>
+        {actions ?? (
+          <>
             <Button text="Reset" color={COLORS.dangerStrong} onPress={onReset} />
             <Button text="Terapkan" onPress={onApply} />
-          </View>
-        </View>
+          </>
+        )}
       </View>
-      <ToastHost />
-    </Modal>
+    </DialogCard>
+  );
+}
+
+/**
+ * "Batal" and "Terapkan", for the filters that close without change instead of resetting;
+ * their test ids are the dialog's with "-cancel" and "-apply".
+ */
+export function CancelApplyButtons({
+  testID,
+  onCancel,
+  onApply,
+}: {
+  testID: string;
+  onCancel(): void;
+  onApply(): void;
+}) {
+  return (
+    <>
+      <Button testID={`${testID}-cancel`} variant="outline" text="Batal" onPress={onCancel} />
+      <Button testID={`${testID}-apply`} text="Terapkan" onPress={onApply} />
+    </>
   );
 }
 
@@ -89,19 +123,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  backdrop: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-  },
   card: {
     width: '100%',
     maxWidth: 520,
     backgroundColor: COLORS.surface,
     borderRadius: 20,
+    paddingHorizontal: 0,
     paddingVertical: 16,
   },
   header: {

@@ -282,6 +282,32 @@ describe('focus', () => {
     expect(cache.state.reset).toBe(false);
   });
 
+  it.each([
+    ['a typed keyword', 'sawit'],
+    ['an empty field', ''],
+  ])(
+    'asks for page 1 once after a reset flag over %s, and typing searches again',
+    async (_what, typed) => {
+      const cache = createCache();
+      const { fetchPage, navigation } = await show({ cache });
+      if (typed) {
+        typeKeyword(typed);
+        await advance(450);
+      }
+      act(() => navigation.emitBlur());
+      cache.state.reset = true;
+      fetchPage.mockClear();
+      await act(async () => navigation.emitFocus());
+      await advance(1000);
+      expect(fetchPage.mock.calls).toEqual([[{ page: 1, search: '' }]]);
+
+      typeKeyword('kebun');
+      await advance(450);
+      expect(fetchPage).toHaveBeenLastCalledWith({ page: 1, search: 'kebun' });
+      expect(fetchPage).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('reloads the page in view when configured so', async () => {
     const { fetchPage, navigation } = await show({ focusReload: 'currentPage' });
     await press('Next');

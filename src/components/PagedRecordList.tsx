@@ -1,8 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Modal,
-  Pressable,
   RefreshControl,
   StyleSheet,
   Text,
@@ -21,7 +19,7 @@ import { FONTS } from './fonts';
 import type { IconName } from './Icon';
 import { PageHeader } from './PageHeader';
 import { SkeletonList } from './SkeletonList';
-import { TextInputSearch } from './TextInputSearch';
+import { SearchRow } from './SearchRow';
 import type { PagedList } from './usePagedList';
 
 export { usePagedList, SEARCH_DEBOUNCE_MS } from './usePagedList';
@@ -34,7 +32,7 @@ export type {
   UsePagedListOptions,
 } from './usePagedList';
 import { useSingleFlight } from '../utils/useSingleFlight';
-import { ToastHost } from './ToastHost';
+import { ConfirmDialog } from './ConfirmDialog';
 
 const DELETE_SUCCESS_TOAST_MS = 4000;
 const SUCCESS_CODE = 200;
@@ -150,24 +148,16 @@ export function PagedRecordList<Row>({
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
       {notice ? <View style={styles.notice}>{notice}</View> : null}
-      <View style={styles.searchRow}>
-        <TextInputSearch
-          testID="paged-list-search"
-          placeholder={searchPlaceholder}
-          value={list.typedKeyword}
-          onChangeText={list.setTypedKeyword}
-          containerStyle={styles.searchField}
-        />
-        <Button
-          testID="paged-list-search-button"
-          text={busy ? 'Loading...' : 'Search'}
-          icon="search"
-          disabled={busy}
-          onPress={list.search}
-          style={styles.searchButton}
-        />
+      <SearchRow
+        testID="paged-list-search"
+        placeholder={searchPlaceholder}
+        value={list.typedKeyword}
+        onChangeText={list.setTypedKeyword}
+        busy={busy}
+        onSearch={list.search}
+      >
         {searchAccessory}
-      </View>
+      </SearchRow>
       <View style={styles.body}>
         <FlatList
           ref={listRef}
@@ -218,47 +208,22 @@ export function PagedRecordList<Row>({
       </BottomAction>
       {dialogs}
       {deletion ? (
-        <Modal
+        <ConfirmDialog
           visible={pending !== null}
-          aria-label="Konfirmasi Hapus"
-          transparent
-          animationType="fade"
-          onRequestClose={closeConfirmation}
+          title="Konfirmasi Hapus"
+          confirmText="Konfirmasi"
+          confirmColor={COLORS.danger}
+          confirmTestID="paged-list-confirm-delete"
+          busy={deletingKey !== ''}
+          onCancel={closeConfirmation}
+          onConfirm={confirm}
         >
-          <View style={styles.modalRoot}>
-            <Pressable
-              accessibilityLabel="Tutup"
-              style={styles.backdrop}
-              onPress={closeConfirmation}
-            />
-            <View style={styles.dialog}>
-              <Text style={styles.dialogTitle}>Konfirmasi Hapus</Text>
-              <Text style={styles.dialogText}>
-                {`${deletion.question} `}
-                <Text style={styles.dialogName}>
-                  {(dialogRow !== null && deletion.nameOf(dialogRow)) || 'ini'}
-                </Text>
-                ?
-              </Text>
-              <View style={styles.dialogActions}>
-                <Button
-                  variant="outline"
-                  text="Batal"
-                  disabled={deletingKey !== ''}
-                  onPress={closeConfirmation}
-                />
-                <Button
-                  testID="paged-list-confirm-delete"
-                  text={deletingKey !== '' ? 'Memproses...' : 'Konfirmasi'}
-                  color={COLORS.danger}
-                  disabled={deletingKey !== ''}
-                  onPress={confirm}
-                />
-              </View>
-            </View>
-          </View>
-          <ToastHost />
-        </Modal>
+          {`${deletion.question} `}
+          <Text style={styles.dialogName}>
+            {(dialogRow !== null && deletion.nameOf(dialogRow)) || 'ini'}
+          </Text>
+          ?
+        </ConfirmDialog>
       ) : null}
     </View>
   );
@@ -266,16 +231,7 @@ export function PagedRecordList<Row>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    gap: 8,
-  },
   notice: { paddingHorizontal: 16 },
-  searchField: { flex: 1 },
-  searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },
   content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
   skeleton: {
@@ -284,23 +240,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 8,
   },
-  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    padding: 20,
-  },
-  dialogTitle: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  dialogText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.textSecondary,
-    marginTop: 8,
-  },
   dialogName: { fontFamily: FONTS.semiBold, color: COLORS.danger },
-  dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

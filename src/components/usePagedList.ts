@@ -2,6 +2,8 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { ResettableNavigation } from '../utils/CommonUtils';
 import { reportFailure } from '../utils/reportFailure';
 import type { BottomActionPagination } from './BottomAction';
+import { usePageCursor } from './usePageCursor';
+import { useScreenFocus } from './useScreenFocus';
 
 export const SEARCH_DEBOUNCE_MS = 450;
 const SUCCESS_CODE = 200;
@@ -109,30 +111,26 @@ export function usePagedList<Row, CachedRow = Row>(
     optionsRef.current = options;
   });
 
+  const cursor = usePageCursor();
+  const { page, pageRef, setPage, totalPages, setTotalPages, step, refreshWith } =
+    cursor;
   const [rows, setRows] = useState<Row[]>([]);
-  const [page, setPageState] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
   const [loading, setLoading] = useState(false);
   const [focusing, setFocusing] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const [typedKeyword, setTypedState] = useState('');
   const [appliedKeyword, setAppliedState] = useState('');
   const [pendingScroll, setPendingScroll] = useState<number | null>(null);
 
   // The routines read the latest values, not those of the render that created them.
-  const pageRef = useRef(1);
   const typedRef = useRef('');
   const appliedRef = useRef('');
-  const totalPagesRef = useRef(1);
   const scrollOffsetRef = useRef(0);
   const loadSeq = useRef(0);
   const focusGeneration = useRef(0);
   const mounted = useRef(true);
+  // A typed text the list set itself (the first show, a reset) comes with its own load.
+  const quietText = useRef<string | null>('');
 
-  const setPage = useCallback((value: number) => {
-    pageRef.current = value;
-    setPageState(value);
-  }, []);
   const setTypedKeyword = useCallback((text: string) => {
     typedRef.current = text;
     setTypedState(text);
@@ -168,7 +166,6 @@ export function usePagedList<Row, CachedRow = Row>(
         }
         const total = Math.max(1, answer.pagination.total_pages || 1);
         setRows(answer.data);
-        totalPagesRef.current = total;
         setTotalPages(total);
         if (requested > total) {
           setPage(total);
@@ -192,8 +189,7 @@ export function usePagedList<Row, CachedRow = Row>(
           return;
         }
         setRows(cached);
-        totalPagesRef.current = Math.max(1, requested);
-        setTotalPages(totalPagesRef.current);
+        setTotalPages(Math.max(1, requested));
         setPendingScroll(null);
         await reportFailureOf(error);
       } finally {
@@ -202,7 +198,7 @@ export function usePagedList<Row, CachedRow = Row>(
         }
       }
     },
-    [reportFailureOf, setPage],
+    [pageRef, reportFailureOf, setPage, setTotalPages],
   );
 
   const handleFocus = useCallback(async () => {
@@ -227,6 +223,7 @@ export function usePagedList<Row, CachedRow = Row>(
     const started = (() => {
       if (reset) {
         setPage(1);
+        quietText.current = '';
         setTypedKeyword('');
         setAppliedKeyword('');
         onReset?.();
@@ -249,37 +246,15 @@ export function usePagedList<Row, CachedRow = Row>(
     };
   }, []);
 
-  const { navigation } = options;
-  useEffect(() => {
-    let focused = false;
-    const onFocusEvent = () => {
-      if (focused) {
-        return;
-      }
-      focused = true;
-      handleFocus();
-    };
-    const onBlurEvent = () => {
-      focused = false;
-      focusGeneration.current += 1;
-    };
-    const removeFocus = navigation.addListener('focus', onFocusEvent);
-    const removeBlur = navigation.addListener('blur', onBlurEvent);
-    if (navigation.isFocused()) {
-      onFocusEvent();
-    }
-    return () => {
-      removeFocus();
-      removeBlur();
-      focusGeneration.current += 1;
-    };
-  }, [navigation, handleFocus]);
+  useScreenFocus(options.navigation, handleFocus, () => {
+    focusGeneration.current += 1;
+  });
 
-  // Each change of the typed text after the first show searches once typing pauses.
-  const firstShow = useRef(true);
+  // Each change of the typed text searches once typing pauses.
   useEffect(() => {
-    if (firstShow.current) {
-      firstShow.current = false;
+    const quiet = quietText.current;
+    quietText.current = null;
+    if (quiet === typedKeyword) {
       return;
     }
     const timer = setTimeout(() => {
@@ -300,7 +275,7 @@ export function usePagedList<Row, CachedRow = Row>(
     setAppliedKeyword(keyword);
     setPage(1);
     load({ page: 1, keyword, scroll: 'top' });
-  }, [load, setAppliedKeyword, setPage]);
+  }, [load, pageRef, setAppliedKeyword, setPage]);
 
   const restart = useCallback(() => {
     setPage(1);
@@ -308,27 +283,17 @@ export function usePagedList<Row, CachedRow = Row>(
   }, [load, setPage]);
 
   const prev = useCallback(() => {
-    const target = Math.max(1, pageRef.current - 1);
-    setPage(target);
-    load({ page: target, scroll: 'top' });
-  }, [load, setPage]);
+    load({ page: step(-1), scroll: 'top' });
+  }, [load, step]);
 
   const next = useCallback(() => {
-    const target = Math.min(totalPagesRef.current, pageRef.current + 1);
-    setPage(target);
-    load({ page: target, scroll: 'top' });
-  }, [load, setPage]);
+    load({ page: step(1), scroll: 'top' });
+  }, [load, step]);
 
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-      }
-    }
-  }, [load]);
+  const refresh = useCallback(
+    () => refreshWith(() => load(), () => mounted.current),
+    [load, refreshWith],
+  );
 
   const startOver = useCallback(() => {
     setPage(1);
@@ -356,7 +321,7 @@ export function usePagedList<Row, CachedRow = Row>(
     page,
     totalPages,
     busy,
-    refreshing,
+    refreshing: cursor.refreshing,
     typedKeyword,
     setTypedKeyword,
     appliedKeyword,

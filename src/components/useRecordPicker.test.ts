@@ -1,5 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { useRecordPicker, type RecordPickerPage } from './useRecordPicker';
+import {
+  useRecordPicker,
+  type RecordPickerPage,
+  type UseRecordPickerOptions,
+} from './useRecordPicker';
 
 type Row = { id: string };
 const pageOf = (ids: string[], totalPages: number): RecordPickerPage<Row> => ({
@@ -7,10 +11,15 @@ const pageOf = (ids: string[], totalPages: number): RecordPickerPage<Row> => ({
   totalPages,
 });
 
-function renderPicker(fallback?: RecordPickerPage<Row>) {
+type PickerRules = Pick<
+  UseRecordPickerOptions<Row>,
+  'keepSearchText' | 'pageWithTypedText' | 'pageFromAnswer'
+>;
+
+function renderPicker(fallback?: RecordPickerPage<Row>, rules: PickerRules = {}) {
   const fetchPage = jest.fn<Promise<RecordPickerPage<Row>>, [number, string]>();
   const onFailure = jest.fn(async () => fallback);
-  const view = renderHook(() => useRecordPicker<Row>({ fetchPage, onFailure }));
+  const view = renderHook(() => useRecordPicker<Row>({ fetchPage, onFailure, ...rules }));
   return { fetchPage, onFailure, picker: () => view.result.current };
 }
 
@@ -75,5 +84,82 @@ describe('useRecordPicker', () => {
     });
     expect(picker().searchField.value).toBe('');
     expect(picker().dialog.data).toHaveLength(1);
+  });
+
+  it('shows only the newest load when an older one answers later', async () => {
+    const { fetchPage, picker } = renderPicker();
+    let answerOld: (page: RecordPickerPage<Row>) => void = () => undefined;
+    fetchPage.mockImplementationOnce(() => new Promise(resolve => (answerOld = resolve)));
+    fetchPage.mockResolvedValueOnce(pageOf(['new'], 1));
+    act(() => picker().open());
+    await act(async () => picker().searchField.onSubmit());
+    await act(async () => answerOld(pageOf(['old'], 5)));
+    expect(picker().dialog).toMatchObject({ loading: false, pagination: { totalPage: 1 } });
+    expect(picker().dialog.data.map(row => row.id)).toEqual(['new']);
+  });
+});
+
+describe('useRecordPicker rules a picker turns on', () => {
+  it.each<[string, PickerRules, [number, string][]]>([
+    // open, "Next" after typing, search, close and open again
+    [
+      'by default',
+      {},
+      [
+        [1, ''],
+        [2, ''],
+        [1, 'kebun'],
+        [1, ''],
+      ],
+    ],
+    [
+      'keeping the text between openings',
+      { keepSearchText: true },
+      [
+        [1, ''],
+        [2, ''],
+        [1, 'kebun'],
+        [1, 'kebun'],
+      ],
+    ],
+    [
+      'paging with the typed text',
+      { pageWithTypedText: true },
+      [
+        [1, ''],
+        [2, 'kebun'],
+        [1, 'kebun'],
+        [1, ''],
+      ],
+    ],
+  ])('asks %s', async (_case, rules, calls) => {
+    const { fetchPage, picker } = renderPicker(undefined, rules);
+    fetchPage.mockResolvedValue(pageOf(['1'], 3));
+    await act(async () => picker().open());
+    act(() => picker().searchField.onChangeText(' kebun '));
+    await act(async () => picker().dialog.pagination.onNext());
+    await act(async () => picker().searchField.onSubmit());
+    act(() => picker().close());
+    await act(async () => picker().open());
+    expect(fetchPage.mock.calls).toEqual(calls);
+    expect(picker().searchField.value).toBe(rules.keepSearchText ? ' kebun ' : '');
+  });
+
+  it.each([
+    ['moves before the load and stays on a failure', {}, 2, 2],
+    ['moves only with an answer, to the page it names', { pageFromAnswer: true }, 3, 1],
+  ])('the page %s', async (_case, rules, answered, afterFailure) => {
+    const { fetchPage, picker } = renderPicker(undefined, rules);
+    fetchPage.mockResolvedValueOnce(pageOf(['1'], 4));
+    await act(async () => picker().open());
+    fetchPage.mockResolvedValueOnce({ ...pageOf(['3'], 4), page: 3 });
+    await act(async () => picker().dialog.pagination.onNext());
+    expect(picker().dialog.pagination.page).toBe(answered);
+    act(() => picker().close());
+    fetchPage.mockResolvedValueOnce(pageOf(['1'], 4));
+    await act(async () => picker().open());
+    fetchPage.mockRejectedValueOnce(new Error('offline'));
+    await act(async () => picker().dialog.pagination.onNext());
+    expect(picker().dialog.pagination.page).toBe(afterFailure);
   });
 });

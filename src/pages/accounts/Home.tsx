@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CommonActions, type CompositeScreenProps } from '@react-navigation/native';
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
@@ -7,7 +7,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { LoadingReducer } from '../../app/loadingSlice';
 import type { MainTabParamList, RootStackParamList } from '../../app/routes';
 import { useAppDispatch } from '../../app/store';
-import { CardMenu, EmptyState, HeroGreeting, Icon, type IconName } from '../../components';
+import {
+  CardMenu,
+  EmptyState,
+  HeroGreeting,
+  Icon,
+  useScreenFocus,
+  type IconName,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { StorageLib } from '../../libs/StorageLib';
@@ -93,27 +100,8 @@ export function Home({ navigation }: Props) {
     }
   }, [dispatch, signOutNavigation]);
 
-  // Every gain of focus reloads, the first show included, once per focus.
-  useEffect(() => {
-    let focused = false;
-    const onFocus = () => {
-      if (!focused) {
-        focused = true;
-        fetchData();
-      }
-    };
-    const removeFocus = navigation.addListener('focus', onFocus);
-    const removeBlur = navigation.addListener('blur', () => {
-      focused = false;
-    });
-    if (navigation.isFocused()) {
-      onFocus();
-    }
-    return () => {
-      removeFocus();
-      removeBlur();
-    };
-  }, [navigation, fetchData]);
+  // Every gain of focus reloads, the first show included.
+  useScreenFocus(navigation, fetchData);
 
   const roleText = profile.nama_role.trim() || 'Pengguna';
   const isPemilik = roleText.toLowerCase() === 'pemilik lahan' || profile.id_role === '3';

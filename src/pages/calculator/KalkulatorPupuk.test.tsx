@@ -180,7 +180,7 @@ describe('requests and filters', () => {
     await press('review-filter-button');
     await press('kalkulator-filter-reset-date');
     expect(dialog().getByText('Pilih Tanggal')).toBeTruthy();
-    expect(screen.getByTestId('review-filter-status-2')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('review-filter-status-2')).toBeChecked();
     // "Batal" after changes keeps the applied filters
     await press('kalkulator-filter-cancel');
     await press('review-filter-button');

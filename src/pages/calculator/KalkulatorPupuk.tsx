@@ -1,14 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, IconButton, Notice } from '../../components';
+import { CancelApplyButtons, ModalFilter, Notice } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList } from '../../components/PagedRecordList';
 import { asRecord, toNumber } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
 import { requireStoredToken } from '../accounts/requireStoredToken';
-import { ReviewDialogCard } from '../review/ReviewDialogCard';
 import { ReviewDateField, ReviewStatusChips } from '../review/ReviewFilterFields';
 import { ReviewFilterButton } from '../review/ReviewFilterButton';
 import {
@@ -54,20 +53,21 @@ function KalkulatorFilterDialog({
   isHistory: boolean;
 }) {
   return (
-    <ReviewDialogCard
+    <ModalFilter
       visible={filter.dialogOpen}
-      label="Filter Riwayat Kalkulasi"
-      onRequestClose={filter.close}
-      onBackdropPress={filter.close}
+      title="Filter Riwayat Kalkulasi"
+      subtitle="Pilih tanggal kalkulasi yang ingin ditampilkan."
+      onClose={filter.close}
+      closeIcon="close-outline"
       testID="kalkulator-filter"
+      actions={
+        <CancelApplyButtons
+          testID="kalkulator-filter"
+          onCancel={filter.close}
+          onApply={filter.apply}
+        />
+      }
     >
-      <View style={styles.header}>
-        <View style={styles.headerText}>
-          <Text style={styles.title}>Filter Riwayat Kalkulasi</Text>
-          <Text style={styles.subtitle}>Pilih tanggal kalkulasi yang ingin ditampilkan.</Text>
-        </View>
-        <IconButton testID="kalkulator-filter-close" icon="close-outline" onPress={filter.close} />
-      </View>
       <View style={styles.sectionHeader}>
         <Text style={styles.sectionTitle}>Tanggal Kalkulasi</Text>
         {/* The date alone: the status goes back to all through its chip "Semua". */}
@@ -86,16 +86,7 @@ function KalkulatorFilterDialog({
           <ReviewStatusChips filter={filter} />
         </>
       )}
-      <View style={styles.footer}>
-        <Button
-          testID="kalkulator-filter-cancel"
-          variant="outline"
-          text="Batal"
-          onPress={filter.close}
-        />
-        <Button testID="kalkulator-filter-apply" text="Terapkan" onPress={filter.apply} />
-      </View>
-    </ReviewDialogCard>
+    </ModalFilter>
   );
 }
 
@@ -168,10 +159,6 @@ export function KalkulatorPupuk({
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, marginBottom: 16 },
-  headerText: { flex: 1 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  subtitle: { fontFamily: FONTS.regular, fontSize: 12, color: COLORS.textSecondary, marginTop: 4 },
   sectionHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -181,5 +168,4 @@ const styles = StyleSheet.create({
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
   statusTitle: { marginTop: 16, marginBottom: 8 },
   link: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.dangerStrong },
-  footer: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { DialogSelectData } from '../../components';
+import React, { useEffect, useRef } from 'react';
+import { DialogSelectData, useRecordPicker } from '../../components';
 import type { ResettableNavigation } from '../../utils/CommonUtils';
 import { LahanKebunApi, type LahanKebunItem } from '../land/LahanKebunApi';
 import { getSession, showError } from './spbSession';
@@ -20,71 +20,47 @@ export function LahanSelectDialog({
   onSelect,
   navigation,
 }: LahanSelectDialogProps) {
-  const [rows, setRows] = useState<LahanKebunItem[]>([]);
-  const [page, setPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
-  const [search, setSearch] = useState('');
-  const [busy, setBusy] = useState(false);
-  const searchRef = useRef('');
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
-  const loadSeq = useRef(0);
-
-  const load = useCallback(async (requested: number) => {
-    const id = ++loadSeq.current;
-    setBusy(true);
-    try {
+  const picker = useRecordPicker<LahanKebunItem>({
+    async fetchPage(page, search) {
       const { token } = await getSession();
-      const answer = await LahanKebunApi.GetAll({
-        token,
-        page: requested,
-        search: searchRef.current.trim(),
-      });
-      if (id !== loadSeq.current) return;
-      setRows(answer.data);
-      setPage(answer.pagination.page || requested);
-      setTotalPages(Math.max(1, answer.pagination.total_pages));
-    } catch (error) {
-      if (id === loadSeq.current) await showError(error, navigationRef.current);
-    } finally {
-      if (id === loadSeq.current) setBusy(false);
-    }
-  }, []);
+      const answer = await LahanKebunApi.GetAll({ token, page, search });
+      return {
+        rows: answer.data,
+        page: answer.pagination.page,
+        totalPages: Math.max(1, answer.pagination.total_pages),
+      };
+    },
+    onFailure: error => showError(error, navigationRef.current),
+    keepSearchText: true,
+    pageWithTypedText: true,
+    pageFromAnswer: true,
+  });
 
+  // The caller shows and hides the dialog; each showing loads page 1 with the text kept.
+  const { open, close } = picker;
   useEffect(() => {
-    if (visible) load(1);
-  }, [visible, load]);
-
-  const changeSearch = (text: string) => {
-    searchRef.current = text;
-    setSearch(text);
-  };
+    if (visible) {
+      open();
+    } else {
+      close();
+    }
+  }, [visible, open, close]);
 
   return (
     <DialogSelectData<LahanKebunItem>
+      {...picker.dialog}
       visible={visible}
       title="Pilih Lahan Kebun"
-      data={rows}
       keyOf={row => row.id_lahan_kebun}
       labelOf={row => row.nama_lahan_kebun}
       metaOf={row => ({ label: 'Alamat', value: row.alamat_lahan_kebun || '-' })}
       selectedKey={selectedKey}
-      loading={busy}
       confirmText="Pilih Lahan"
       onClose={onClose}
       onSelect={onSelect}
-      search={{
-        placeholder: 'Cari nama lahan kebun...',
-        value: search,
-        onChangeText: changeSearch,
-        onSubmit: () => load(1),
-      }}
-      pagination={{
-        page,
-        totalPage: totalPages,
-        onPrev: () => load(Math.max(1, page - 1)),
-        onNext: () => load(Math.min(totalPages, page + 1)),
-      }}
+      search={{ ...picker.searchField, placeholder: 'Cari nama lahan kebun...' }}
     />
   );
 }

@@ -424,7 +424,7 @@ describe('Role picker', () => {
     await settle();
     fireEvent.press(screen.getByTestId('petugas-role'));
     const card = await screen.findByTestId('picker-card-4');
-    expect(card.props.accessibilityState).toMatchObject({ selected: true });
+    expect(card).toBeChecked();
     fireEvent.changeText(screen.getByPlaceholderText('Cari nama role / ID'), 'abc');
     fireEvent.press(screen.getByTestId('picker-card-4'));
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());

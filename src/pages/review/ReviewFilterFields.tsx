@@ -44,7 +44,7 @@ export function ReviewDateField({ filter }: { filter: ReviewListFilter }) {
 /** One chip per review status filter; the dialog's status is the active one. */
 export function ReviewStatusChips({ filter }: { filter: ReviewListFilter }) {
   return (
-    <View style={styles.chips}>
+    <View style={styles.chips} accessibilityRole="radiogroup">
       {REVIEW_STATUS_CHIPS.map(chip => (
         <Chip
           key={chip.value || 'all'}

@@ -1,10 +1,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Button, Icon, PageHeader, SkeletonCardDetail, SkeletonCardList } from '../../components';
+import {
+  Button,
+  ConfirmDialog,
+  Icon,
+  PageHeader,
+  SkeletonCardDetail,
+  SkeletonCardList,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import { ConfirmDialog } from './ConfirmDialog';
 import { ReviewActionBar, type ReviewActionBarProps } from './ReviewActionBar';
 import type { ReviewAction } from './ReviewWorkflow';
 import type { ReviewDecisions } from './useReviewDecisions';

@@ -11,6 +11,7 @@ import {
 } from '../../platform/permissions';
 import { createTestNavigation } from '../../testing/createTestNavigation';
 import { AppEvents } from '../../utils/AppEvents';
+import { AlasanUploadUlangApi } from './AlasanUploadUlangApi';
 import { FormFoto } from './FormFoto';
 import { JadwalPemupukanPhotoApi, mapPhotoItem } from './JadwalPemupukanPhotoApi';
 
@@ -21,6 +22,7 @@ jest.mock('./JadwalPemupukanPhotoApi', () => {
     JadwalPemupukanPhotoApi: { GetOne: jest.fn(), Create: jest.fn(), Update: jest.fn() },
   };
 });
+jest.mock('./AlasanUploadUlangApi', () => ({ AlasanUploadUlangApi: { GetAll: jest.fn() } }));
 jest.mock('../../platform/camera', () => ({
   takePhoto: jest.fn(),
   recordVideo: jest.fn(),
@@ -41,6 +43,7 @@ const getOne = JadwalPemupukanPhotoApi.GetOne as jest.Mock;
 const create = JadwalPemupukanPhotoApi.Create as jest.Mock;
 const update = JadwalPemupukanPhotoApi.Update as jest.Mock;
 const toast = Toast.show as jest.Mock;
+const getReasons = AlasanUploadUlangApi.GetAll as jest.Mock;
 
 type Props = React.ComponentProps<typeof FormFoto>;
 
@@ -344,5 +347,112 @@ describe('saving a proof', () => {
       visibilityTime: 6000,
     });
     expect(navigation.reset).toHaveBeenCalledWith({ index: 0, routes: [{ name: 'SignIn' }] });
+  });
+});
+
+describe('the re-upload reason picker', () => {
+  const reasonRow = (id: number) => ({
+    id_alasan_upload_ulang: String(id),
+    nama_alasan_upload_ulang: `Alasan ${id}`,
+    status_alasan_upload_ulang: '1',
+  });
+  const reasons = (ids: number[], total_pages = 2) => ({
+    code: 200,
+    message: '',
+    data: ids.map(reasonRow),
+    pagination: { per_page: 10, page: 1, total: 20, total_pages },
+  });
+  // The loaded proof holds reason 2, which the catalogue lists on page 2.
+  const PAGES: Record<number, number[]> = { 1: [1, 3], 2: [2, 4] };
+  const openPicker = async () => {
+    await show({ who: 'supervisor', proofId: '55' });
+    await press('proof-reason');
+  };
+  const pressText = async (text: string) => {
+    await act(async () => {
+      fireEvent.press(screen.getByText(text));
+    });
+  };
+  const confirmButton = () => screen.getByText('Pilih Alasan');
+  const isPicked = (id: number) =>
+    screen.getByTestId(`picker-card-${id}`).props.accessibilityState?.checked === true;
+
+  beforeEach(() => {
+    getReasons.mockImplementation(async ({ page }: { page: number }) => reasons(PAGES[page]));
+  });
+
+  it('holds the reason of the proof from the start and a new pick across pages, by id', async () => {
+    await openPicker();
+    expect(getReasons).toHaveBeenLastCalledWith({
+      token: 'abc',
+      page: 1,
+      per_page: 10,
+      search: '',
+    });
+    expect(confirmButton()).toBeEnabled();
+    expect(isPicked(1)).toBe(false);
+    await pressText('Next');
+    expect(isPicked(2)).toBe(true);
+    await press('picker-card-4');
+    await pressText('Prev');
+    expect(confirmButton()).toBeEnabled();
+    await pressText('Next');
+    expect(isPicked(4)).toBe(true);
+    expect(isPicked(2)).toBe(false);
+    await pressText('Pilih Alasan');
+    expect(screen.getByTestId('proof-reason')).toHaveTextContent(/Alasan 4/);
+  });
+
+  it('a tap on the held reason clears it, and its page coming back does not pick it again', async () => {
+    await openPicker();
+    await pressText('Next');
+    await press('picker-card-2');
+    expect(confirmButton()).toBeDisabled();
+    await pressText('Prev');
+    await pressText('Next');
+    expect(isPicked(2)).toBe(false);
+    expect(confirmButton()).toBeDisabled();
+  });
+
+  it('keeps the error card of a failed page until a load succeeds; reopening starts without it', async () => {
+    await openPicker();
+    getReasons.mockResolvedValueOnce({ code: 500, message: '', data: [], pagination: {} });
+    await pressText('Next');
+    expect(screen.getByTestId('picker-error')).toHaveTextContent(/Gagal mengambil data alasan/);
+    expect(screen.getByTestId('picker-card-1')).toBeTruthy();
+    expect(toast).not.toHaveBeenCalledWith(
+      expect.objectContaining({ text1: 'Gagal mengambil data alasan' }),
+    );
+
+    let answerSearch: (value: unknown) => void = () => undefined;
+    getReasons.mockImplementationOnce(() => new Promise(resolve => (answerSearch = resolve)));
+    await pressText('Search');
+    expect(screen.getByTestId('picker-error')).toBeTruthy();
+    await act(async () => answerSearch(reasons([1, 3])));
+    expect(screen.queryByTestId('picker-error')).toBeNull();
+
+    getReasons.mockRejectedValueOnce(new Error('Network Error'));
+    await pressText('Next');
+    expect(screen.getByTestId('picker-error')).toBeTruthy();
+    await press('picker-card-1');
+    await pressText('Pilih Alasan');
+    await press('proof-reason');
+    expect(screen.queryByTestId('picker-error')).toBeNull();
+  });
+
+  it('pulling the list down reloads the page in view with the searched text', async () => {
+    await openPicker();
+    fireEvent.changeText(screen.getByPlaceholderText('Cari alasan upload ulang'), ' pohon ');
+    await pressText('Search');
+    await pressText('Next');
+    fireEvent.changeText(screen.getByPlaceholderText('Cari alasan upload ulang'), 'lain');
+    getReasons.mockClear();
+    await act(async () => {
+      screen.getByTestId('picker-list').props.refreshControl.props.onRefresh();
+    });
+    expect(getReasons.mock.calls).toEqual([
+      [{ token: 'abc', page: 2, per_page: 10, search: 'pohon' }],
+    ]);
+    expect(screen.getByTestId('picker-card-2')).toBeTruthy();
   });
 });

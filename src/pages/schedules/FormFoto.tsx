@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import {
   Button,
   CardSection,
-  DialogModal,
+  ConfirmDialog,
   DialogSelectData,
   FieldSelector,
   FormPage,
@@ -288,7 +288,6 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
 
   const picker = useRecordPicker<AlasanItem>({
     async fetchPage(page, keyword) {
-      setReasonError('');
       const token = await requireStoredToken();
       const answer = await AlasanUploadUlangApi.GetAll({
         token,
@@ -299,6 +298,8 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       if (answer.code !== SUCCESS_CODE) {
         throw new Error(answer.message || 'Gagal mengambil data alasan');
       }
+      // A failure stays told until a load succeeds, the next opening or the close.
+      setReasonError('');
       return { rows: answer.data, totalPages: Math.max(1, answer.pagination.total_pages || 1) };
     },
     // The dialog tells its failures in its own card, not in a toast.
@@ -307,6 +308,11 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
       await CommonUtils.responseStatusError(error, navigation);
     },
   });
+
+  const openPicker = () => {
+    setReasonError('');
+    picker.open();
+  };
 
   const closePicker = () => {
     setReasonError('');
@@ -423,7 +429,10 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
             keyOf={item => item.id_alasan_upload_ulang}
             labelOf={item => item.nama_alasan_upload_ulang || '-'}
             selectedKey={reason?.id_alasan_upload_ulang}
-            hint={reasonError || undefined}
+            selectedRecord={reason}
+            pickAcrossPages
+            errorText={reasonError}
+            onRefresh={picker.reload}
             emptyTitle="Data alasan tidak ditemukan"
             emptyDesc="Coba kata kunci lain, lalu tekan tombol Search."
             confirmText="Pilih Alasan"
@@ -435,10 +444,18 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
           />
           <ConfirmDialog
             visible={confirmOpen}
-            isExisting={isExisting}
+            title={isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}
+            confirmText={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'}
+            closeButton
+            cardTestID="proof-confirm"
+            confirmTestID="proof-confirm-yes"
             onCancel={() => setConfirmOpen(false)}
             onConfirm={save}
-          />
+          >
+            {isExisting
+              ? 'Perubahan bukti akan langsung disimpan, apakah anda yakin ?'
+              : 'Bukti yang dikirim tidak bisa di edit lagi, apakah anda yakin ?'}
+          </ConfirmDialog>
         </>
       }
     >
@@ -571,7 +588,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                   key={chip.value}
                   testID={`proof-chip-${chip.value}`}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected, disabled: chipsDisabled }}
+                  accessibilityState={{ checked: selected, disabled: chipsDisabled }}
                   disabled={chipsDisabled}
                   onPress={() => setUploadStatus(chip.value)}
                   style={[
@@ -606,7 +623,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                   placeholder="Pilih alasan upload ulang"
                   value={reason?.nama_alasan_upload_ulang ?? ''}
                   disabled={chipsDisabled}
-                  onPress={picker.open}
+                  onPress={openPicker}
                 />
               </View>
             ) : null}
@@ -647,53 +664,6 @@ function InfoLine({
         {value}
       </Text>
     </View>
-  );
-}
-
-function ConfirmDialog({
-  visible,
-  isExisting,
-  onCancel,
-  onConfirm,
-}: {
-  visible: boolean;
-  isExisting: boolean;
-  onCancel(): void;
-  onConfirm(): void;
-}) {
-  return (
-    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.modalRoot}>
-        <Pressable accessibilityLabel="Tutup" style={styles.backdrop} onPress={onCancel} />
-        <View style={styles.dialog} testID="proof-confirm">
-          <View style={styles.dialogHead}>
-            <Text style={styles.dialogTitle}>
-              {isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              onPress={onCancel}
-            >
-              <Icon name="close" size={20} color={COLORS.textPrimary} />
-            </TouchableOpacity>
-          </View>
-          <Text style={styles.dialogText}>
-            {isExisting
-              ? 'Perubahan bukti akan langsung disimpan, apakah anda yakin ?'
-              : 'Bukti yang dikirim tidak bisa di edit lagi, apakah anda yakin ?'}
-          </Text>
-          <View style={styles.dialogActions}>
-            <Button variant="outline" text="Batal" onPress={onCancel} />
-            <Button
-              testID="proof-confirm-yes"
-              text={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'}
-              onPress={onConfirm}
-            />
-          </View>
-        </View>
-      </View>
-    </DialogModal>
   );
 }
 
@@ -772,28 +742,4 @@ const styles = StyleSheet.create({
   chipGrey: { backgroundColor: COLORS.readOnly, borderColor: COLORS.borderSoft, opacity: 0.6 },
   chipText: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textSecondary },
   reasonField: { marginTop: 4 },
-  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    padding: 20,
-  },
-  dialogHead: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 12,
-  },
-  dialogTitle: { flex: 1, fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  dialogText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.textSecondary,
-    marginTop: 8,
-  },
-  dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
 import {
   BottomAction,
-  Button,
   EmptyState,
   ImagePreviewModal,
   PageHeader,
   SkeletonList,
-  TextInputSearch,
+  SearchRow,
+  useSearchPager,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
@@ -24,7 +24,6 @@ import {
 import { ProofDetailRow } from './ProofDetailRow';
 import { ProofMediaFrame } from './ProofMediaFrame';
 import { formatDisplayDateTime, isVideoUrl } from './ProofCapture';
-import { useSearchPager } from './useSearchPager';
 
 const SUCCESS_CODE = 200;
 type Preview = { uri: string; kind: 'image' | 'video' } | null;
@@ -78,7 +77,7 @@ export function HistoryUploadUlang({
     }
   }, [scrollTopSignal]);
 
-  const showSkeleton = pager.busy && !pager.refreshing;
+  const showSkeleton = pager.skeleton;
 
   const renderCard = ({ item }: { item: PhotoUlangAlasanItem }) => {
     const isVideo = item.flag_upload === 'video' || isVideoUrl(item.url_photo);
@@ -118,23 +117,14 @@ export function HistoryUploadUlang({
         subtitle={pohonNama}
         onBack={() => navigation.goBack()}
       />
-      <View style={styles.searchRow}>
-        <TextInputSearch
-          testID="history-search"
-          placeholder="Cari alasan / petugas / koordinat"
-          value={pager.typedKeyword}
-          onChangeText={pager.setTypedKeyword}
-          containerStyle={styles.searchField}
-        />
-        <Button
-          testID="history-search-button"
-          text={pager.busy ? 'Loading...' : 'Search'}
-          icon="search"
-          disabled={pager.busy}
-          onPress={pager.search}
-          style={styles.searchButton}
-        />
-      </View>
+      <SearchRow
+        testID="history-search"
+        placeholder="Cari alasan / petugas / koordinat"
+        value={pager.typedKeyword}
+        onChangeText={pager.setTypedKeyword}
+        busy={pager.busy}
+        onSearch={pager.search}
+      />
       <View style={styles.body}>
         <FlatList
           ref={listRef}
@@ -191,15 +181,6 @@ function ListSeparator() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    gap: 8,
-  },
-  searchField: { flex: 1 },
-  searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   body: { flex: 1 },
   content: { padding: 16, paddingTop: 8, flexGrow: 1 },
   separator: { height: 12 },

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, CardDeleteButton, DialogModal } from '../../components';
+import { Button, CardDeleteButton, ConfirmDialog } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { PagedRecordList, type CardDeletion } from '../../components/PagedRecordList';
@@ -284,63 +284,22 @@ export function Jadwal({ navigation, route }: RootScreenProps<'Jadwal'>) {
         title="Filter Jadwal Pemupukan"
         subtitle="Pilih status dan periode yang ingin ditampilkan."
       />
-      <DialogModal
+      <ConfirmDialog
         visible={held !== null}
-        transparent
-        animationType="fade"
-        onRequestClose={closeStatusDialog}
+        title="Konfirmasi Status"
+        confirmText="Konfirmasi"
+        confirmTestID="jadwal-confirm-status"
+        busy={updating}
+        onCancel={closeStatusDialog}
+        onConfirm={confirmStatus}
       >
-        <View style={styles.modalRoot}>
-          <Pressable
-            accessibilityLabel="Tutup"
-            style={styles.backdrop}
-            onPress={closeStatusDialog}
-          />
-          <View style={styles.dialog}>
-            <Text style={styles.dialogTitle}>Konfirmasi Status</Text>
-            <Text style={styles.dialogText}>
-              {'Apakah Anda yakin ingin mengubah status jadwal ini menjadi '}
-              <Text style={styles.dialogTarget}>{held ? ACTION_WORDING[held.key] : ''}</Text>?
-            </Text>
-            <View style={styles.dialogActions}>
-              <Button
-                variant="outline"
-                text="Batal"
-                disabled={updating}
-                onPress={closeStatusDialog}
-              />
-              <Button
-                testID="jadwal-confirm-status"
-                text={updating ? 'Memproses...' : 'Konfirmasi'}
-                disabled={updating}
-                onPress={confirmStatus}
-              />
-            </View>
-          </View>
-        </View>
-      </DialogModal>
+        {'Apakah Anda yakin ingin mengubah status jadwal ini menjadi '}
+        <Text style={styles.dialogTarget}>{held ? ACTION_WORDING[held.key] : ''}</Text>?
+      </ConfirmDialog>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  modalRoot: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  dialog: {
-    width: '100%',
-    maxWidth: 420,
-    backgroundColor: COLORS.surface,
-    borderRadius: 18,
-    padding: 20,
-  },
-  dialogTitle: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  dialogText: {
-    fontFamily: FONTS.regular,
-    fontSize: 14,
-    lineHeight: 21,
-    color: COLORS.textSecondary,
-    marginTop: 8,
-  },
   dialogTarget: { fontFamily: FONTS.semiBold, color: COLORS.primaryDark2 },
-  dialogActions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

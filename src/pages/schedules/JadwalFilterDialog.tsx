@@ -1,14 +1,6 @@
 import React from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  useWindowDimensions,
-} from 'react-native';
-import { Button, DialogModal, Icon, ModalFilterSection } from '../../components';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CancelApplyButtons, Icon, ModalFilter, ModalFilterSection } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { DatePicker } from '../../platform/datepicker';
@@ -28,8 +20,8 @@ function FilterChip({
   return (
     <TouchableOpacity
       testID={`jadwal-filter-chip-${label}`}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: selected }}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.chip, selected && styles.chipSelected]}
@@ -57,7 +49,7 @@ function DateButton({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: active }}
+      accessibilityState={{ expanded: active }}
       activeOpacity={0.8}
       onPress={onPress}
       style={[styles.dateButton, active && styles.dateButtonActive]}
@@ -79,106 +71,73 @@ export interface JadwalFilterDialogProps {
 
 /** The status chips and the period of a schedule list, applied only with "Terapkan". */
 export function JadwalFilterDialog({ filter, title, subtitle }: JadwalFilterDialogProps) {
-  const { height } = useWindowDimensions();
   const target = filter.pickerTarget;
   const isChosen = (label: JadwalStatusLabel) => filter.pendingStatuses.includes(label);
 
   return (
-    <DialogModal
+    <ModalFilter
       visible={filter.open}
-      transparent
-      animationType="fade"
-      onRequestClose={filter.closeDialog}
-    >
-      <View style={styles.root}>
-        <Pressable
-          testID="jadwal-filter-backdrop"
-          accessibilityLabel="Tutup"
-          style={styles.backdrop}
-          onPress={filter.closeDialog}
+      title={title}
+      subtitle={subtitle}
+      onClose={filter.closeDialog}
+      testID="jadwal-filter"
+      actions={
+        <CancelApplyButtons
+          testID="jadwal-filter"
+          onCancel={filter.closeDialog}
+          onApply={filter.apply}
         />
-        <View style={[styles.card, { maxHeight: height * 0.9 }]}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>{title}</Text>
-              <Text style={styles.subtitle}>{subtitle}</Text>
-            </View>
-            <TouchableOpacity
-              testID="jadwal-filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              onPress={filter.closeDialog}
-              style={styles.close}
-            >
-              <Icon name="close" size={20} color={COLORS.textPrimary} />
-            </TouchableOpacity>
-          </View>
-          <ScrollView
-            style={styles.body}
-            contentContainerStyle={styles.bodyContent}
-            keyboardShouldPersistTaps="handled"
-          >
-            <ModalFilterSection title="Status" resetLabel="Reset Semua" onReset={filter.resetAll}>
-              <View style={styles.chips}>
-                <FilterChip
-                  label="SEMUA"
-                  selected={filter.pendingStatuses.length === 0}
-                  onPress={() => filter.toggleStatus()}
-                />
-                {filter.chips.map(label => (
-                  <FilterChip
-                    key={label}
-                    label={label}
-                    selected={isChosen(label)}
-                    onPress={() => filter.toggleStatus(label)}
-                  />
-                ))}
-              </View>
-            </ModalFilterSection>
-            <ModalFilterSection
-              title="Estimasi Jadwal Pemupukan"
-              resetLabel="Reset Periode"
-              onReset={filter.resetPeriod}
-            >
-              <View style={styles.dates}>
-                <DateButton
-                  testID="jadwal-filter-start"
-                  label="Mulai"
-                  value={filter.pendingPeriod.start}
-                  active={target === 'start'}
-                  onPress={() => filter.setPickerTarget('start')}
-                />
-                <DateButton
-                  testID="jadwal-filter-end"
-                  label="Selesai"
-                  value={filter.pendingPeriod.end}
-                  active={target === 'end'}
-                  onPress={() => filter.setPickerTarget('end')}
-                />
-              </View>
-              {target ? (
-                <DatePicker
-                  key={target}
-                  testID="jadwal-filter-date-picker"
-                  value={filter.pendingPeriod[target] ?? new Date()}
-                  onPick={date => filter.pickDate(target, date)}
-                  onClose={() => filter.setPickerTarget(null)}
-                />
-              ) : null}
-            </ModalFilterSection>
-          </ScrollView>
-          <View style={styles.actions}>
-            <Button
-              testID="jadwal-filter-cancel"
-              variant="outline"
-              text="Batal"
-              onPress={filter.closeDialog}
+      }
+    >
+      <ModalFilterSection title="Status" resetLabel="Reset Semua" onReset={filter.resetAll}>
+        <View style={styles.chips}>
+          <FilterChip
+            label="SEMUA"
+            selected={filter.pendingStatuses.length === 0}
+            onPress={() => filter.toggleStatus()}
+          />
+          {filter.chips.map(label => (
+            <FilterChip
+              key={label}
+              label={label}
+              selected={isChosen(label)}
+              onPress={() => filter.toggleStatus(label)}
             />
-            <Button testID="jadwal-filter-apply" text="Terapkan" onPress={filter.apply} />
-          </View>
+          ))}
         </View>
-      </View>
-    </DialogModal>
+      </ModalFilterSection>
+      <ModalFilterSection
+        title="Estimasi Jadwal Pemupukan"
+        resetLabel="Reset Periode"
+        onReset={filter.resetPeriod}
+      >
+        <View style={styles.dates}>
+          <DateButton
+            testID="jadwal-filter-start"
+            label="Mulai"
+            value={filter.pendingPeriod.start}
+            active={target === 'start'}
+            onPress={() => filter.setPickerTarget('start')}
+          />
+          <DateButton
+            testID="jadwal-filter-end"
+            label="Selesai"
+            value={filter.pendingPeriod.end}
+            active={target === 'end'}
+            onPress={() => filter.setPickerTarget('end')}
+          />
+        </View>
+        {target ? (
+          <DatePicker
+            key={target}
+            testID="jadwal-filter-date-picker"
+            value={filter.pendingPeriod[target] ?? new Date()}
+            onPick={date => filter.pickDate(target, date)}
+            onClose={() => filter.setPickerTarget(null)}
+          />
+        ) : null}
+      </ModalFilterSection>
+    </ModalFilter>
   );
 }
 
@@ -205,35 +164,6 @@ export function JadwalFilterButton({ count, onPress }: { count: number; onPress:
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  card: {
-    width: '100%',
-    maxWidth: 520,
-    backgroundColor: COLORS.surface,
-    borderRadius: 20,
-    paddingVertical: 16,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingHorizontal: 16,
-    marginBottom: 8,
-  },
-  headerText: { flex: 1, marginRight: 12 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  subtitle: { marginTop: 2, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    borderWidth: 1,
-    borderColor: COLORS.border,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { paddingHorizontal: 16, paddingTop: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     flexDirection: 'row',
@@ -263,7 +193,6 @@ const styles = StyleSheet.create({
   dateLabelRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   dateLabel: { fontFamily: FONTS.regular, fontSize: 11, color: COLORS.textSecondary },
   dateValue: { fontFamily: FONTS.medium, fontSize: 14, color: COLORS.textPrimary, marginTop: 2 },
-  actions: { flexDirection: 'row', gap: 10, paddingHorizontal: 16, paddingTop: 12 },
   filterButton: {
     width: 48,
     height: 48,

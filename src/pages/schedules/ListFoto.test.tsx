@@ -1,4 +1,5 @@
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { StorageLib } from '../../libs/StorageLib';
@@ -204,6 +205,36 @@ describe('proof list', () => {
     await act(async () => AppEvents.emit('jadwal:list-foto:refresh'));
     expect(getAll).toHaveBeenCalledTimes(calls + 1);
     expect(getAll).toHaveBeenLastCalledWith(expect.objectContaining({ page: 2, search: '12' }));
+  });
+
+  it('reloads after a saved proof over the rows in view: no skeleton, no jump to the top', async () => {
+    getAll.mockResolvedValue(answer([proof(1)], { total: 23, total_pages: 3 }));
+    await show();
+    await pressText('Next');
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    let answerSaved: (value: unknown) => void = () => undefined;
+    getAll.mockImplementationOnce(() => new Promise(resolve => (answerSaved = resolve)));
+    await act(async () => AppEvents.emit('jadwal:list-foto:refresh'));
+    expect(screen.queryByTestId('proof-skeleton')).toBeNull();
+    expect(screen.getByText('Pohon 1')).toBeTruthy();
+    await act(async () => answerSaved(answer([proof(1), proof(2)], { total: 23, total_pages: 3 })));
+    expect(screen.getByText('Pohon 2')).toBeTruthy();
+    expect(scrollTo).not.toHaveBeenCalled();
+    scrollTo.mockRestore();
+  });
+
+  it('draws the skeleton over a search, a page change and the first load', async () => {
+    let answerNow: (value: unknown) => void = () => undefined;
+    getAll.mockImplementation(() => new Promise(resolve => (answerNow = resolve)));
+    await show();
+    expect(screen.getByTestId('proof-skeleton')).toBeTruthy();
+    await act(async () => answerNow(answer([proof(1)], { total: 23, total_pages: 3 })));
+    expect(screen.queryByTestId('proof-skeleton')).toBeNull();
+    await pressText('Next');
+    expect(screen.getByTestId('proof-skeleton')).toBeTruthy();
+    await act(async () => answerNow(answer([proof(1)], { total: 23, total_pages: 3, page: 2 })));
+    await press('proof-search-button');
+    expect(screen.getByTestId('proof-skeleton')).toBeTruthy();
   });
 
   it('typing "sudah" keeps every row the server sends back', async () => {

@@ -18,7 +18,8 @@ import {
   ImagePreviewModal,
   PageHeader,
   SkeletonList,
-  TextInputSearch,
+  SearchRow,
+  useSearchPager,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
@@ -41,7 +42,6 @@ import {
   readProofSchedule,
   scheduleParams,
 } from './ProofSchedule';
-import { useSearchPager } from './useSearchPager';
 
 const SUCCESS_CODE = 200;
 const PER_PAGE = 10;
@@ -140,7 +140,7 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
     load({ page: 1, keyword: '', toTop: true });
   }, [load]);
 
-  useEffect(() => AppEvents.on('jadwal:list-foto:refresh', () => load()), [load]);
+  useEffect(() => AppEvents.on('jadwal:list-foto:refresh', () => load({ quiet: true })), [load]);
 
   useEffect(() => {
     if (scrollTopSignal > 0) {
@@ -150,7 +150,7 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
 
   const mayAdd = isOfficer && isScheduleInProgress(schedule.status_jadwal);
   const shownRows = narrowRows(pager.rows, pager.appliedKeyword);
-  const showSkeleton = pager.busy && !pager.refreshing;
+  const showSkeleton = pager.skeleton;
   const busy = pager.busy || counting;
 
   const applyFilter = () => {
@@ -316,22 +316,14 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
           </View>
         </View>
       </View>
-      <View style={styles.searchRow}>
-        <TextInputSearch
-          testID="proof-search"
-          placeholder="Cari pohon / status / petugas / koordinat"
-          value={pager.typedKeyword}
-          onChangeText={pager.setTypedKeyword}
-          containerStyle={styles.searchField}
-        />
-        <Button
-          testID="proof-search-button"
-          text={pager.busy ? 'Loading...' : 'Search'}
-          icon="search"
-          disabled={pager.busy}
-          onPress={pager.search}
-          style={styles.searchButton}
-        />
+      <SearchRow
+        testID="proof-search"
+        placeholder="Cari pohon / status / petugas / koordinat"
+        value={pager.typedKeyword}
+        onChangeText={pager.setTypedKeyword}
+        busy={pager.busy}
+        onSearch={pager.search}
+      >
         {readOnly ? null : (
           <TouchableOpacity
             testID="proof-filter-button"
@@ -355,7 +347,7 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
             ) : null}
           </TouchableOpacity>
         )}
-      </View>
+      </SearchRow>
       <View style={styles.body}>
         <FlatList
           ref={listRef}
@@ -470,15 +462,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.surfaceMuted,
   },
   pillText: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.textPrimary, flexShrink: 1 },
-  searchRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingBottom: 8,
-    gap: 8,
-  },
-  searchField: { flex: 1 },
-  searchButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingHorizontal: 14 },
   filterButton: {
     width: 44,
     height: 44,

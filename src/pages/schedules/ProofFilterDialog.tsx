@@ -1,6 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Button, DialogModal, Icon } from '../../components';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { CancelApplyButtons, Icon, ModalFilter } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 
@@ -30,79 +30,48 @@ export function ProofFilterDialog({
   onClose,
 }: ProofFilterDialogProps) {
   return (
-    <DialogModal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.root}>
-        <Pressable testID="proof-filter-backdrop" style={styles.backdrop} onPress={onClose} />
-        <View style={styles.card} testID="proof-filter">
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text style={styles.title}>Filter List Bukti</Text>
-              <Text style={styles.subtitle}>Pilih status upload bukti yang ingin ditampilkan.</Text>
-            </View>
-            <TouchableOpacity
-              testID="proof-filter-close"
-              accessibilityRole="button"
-              accessibilityLabel="Tutup"
-              onPress={onClose}
-              style={styles.close}
-            >
-              <Icon name="close" size={20} color={COLORS.textPrimary} />
-            </TouchableOpacity>
-          </View>
-          <View style={styles.sectionHeader}>
-            <Text style={styles.sectionTitle}>Status Upload</Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              hitSlop={8}
-              onPress={() => onChoose('ALL')}
-            >
-              <Text style={styles.reset}>Reset Semua</Text>
-            </TouchableOpacity>
-          </View>
-          <View style={styles.chips}>
-            {CHOICES.map(choice => {
-              const active = choice.value === pending;
-              return (
-                <TouchableOpacity
-                  key={choice.value}
-                  testID={`proof-filter-${choice.value}`}
-                  accessibilityRole="radio"
-                  accessibilityState={{ selected: active }}
-                  onPress={() => onChoose(choice.value)}
-                  style={[styles.chip, active && styles.chipActive]}
-                >
-                  {active ? <Icon name="checkmark" size={14} color={COLORS.primaryDark2} /> : null}
-                  <Text style={[styles.chipText, active && styles.chipTextActive]}>
-                    {choice.label}
-                  </Text>
-                </TouchableOpacity>
-              );
-            })}
-          </View>
-          <View style={styles.actions}>
-            <Button variant="outline" text="Batal" onPress={onClose} />
-            <Button testID="proof-filter-apply" text="Terapkan" onPress={onApply} />
-          </View>
-        </View>
+    <ModalFilter
+      visible={visible}
+      title="Filter List Bukti"
+      subtitle="Pilih status upload bukti yang ingin ditampilkan."
+      onClose={onClose}
+      testID="proof-filter"
+      actions={<CancelApplyButtons testID="proof-filter" onCancel={onClose} onApply={onApply} />}
+    >
+      <View style={styles.sectionHeader}>
+        <Text style={styles.sectionTitle}>Status Upload</Text>
+        <TouchableOpacity accessibilityRole="button" hitSlop={8} onPress={() => onChoose('ALL')}>
+          <Text style={styles.reset}>Reset Semua</Text>
+        </TouchableOpacity>
       </View>
-    </DialogModal>
+      <View style={styles.chips} accessibilityRole="radiogroup">
+        {CHOICES.map(choice => {
+          const active = choice.value === pending;
+          return (
+            <TouchableOpacity
+              key={choice.value}
+              testID={`proof-filter-${choice.value}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: active }}
+              onPress={() => onChoose(choice.value)}
+              style={[styles.chip, active && styles.chipActive]}
+            >
+              {active ? <Icon name="checkmark" size={14} color={COLORS.primaryDark2} /> : null}
+              <Text style={[styles.chipText, active && styles.chipTextActive]}>{choice.label}</Text>
+            </TouchableOpacity>
+          );
+        })}
+      </View>
+    </ModalFilter>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'center', padding: 20 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.45)' },
-  card: { backgroundColor: COLORS.surface, borderRadius: 18, padding: 18 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  headerText: { flex: 1 },
-  title: { fontFamily: FONTS.semiBold, fontSize: 17, color: COLORS.textPrimary },
-  subtitle: { marginTop: 4, fontFamily: FONTS.regular, fontSize: 13, color: COLORS.textSecondary },
-  close: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   sectionHeader: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
-    marginTop: 18,
+    marginTop: 4,
   },
   sectionTitle: { fontFamily: FONTS.semiBold, fontSize: 14, color: COLORS.textPrimary },
   reset: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.dangerStrong },
@@ -121,5 +90,4 @@ const styles = StyleSheet.create({
   chipActive: { borderColor: COLORS.tabActiveBorder, backgroundColor: COLORS.primaryLight },
   chipText: { fontFamily: FONTS.medium, fontSize: 13, color: COLORS.textSecondary },
   chipTextActive: { fontFamily: FONTS.semiBold, color: COLORS.primaryDark2 },
-  actions: { flexDirection: 'row', gap: 10, marginTop: 20 },
 });

@@ -235,15 +235,15 @@ describe('KesuburanTanah list', () => {
     fireEvent.press(screen.getByTestId('review-filter-status-2'));
     await apply();
     await openFilter();
-    expect(screen.getByTestId('review-filter-status-2')).toBeSelected();
+    expect(screen.getByTestId('review-filter-status-2')).toBeChecked();
     fireEvent.press(screen.getByText('Reset'));
-    expect(screen.getByTestId('review-filter-status-all')).toBeSelected();
+    expect(screen.getByTestId('review-filter-status-all')).toBeChecked();
     fireEvent.press(screen.getByTestId('modal-filter-close'));
     await act(async () => undefined);
     const calls = getAll.mock.calls.length;
     expect(screen.getByTestId('review-filter-count')).toHaveTextContent('1');
     await openFilter();
-    expect(screen.getByTestId('review-filter-status-2')).toBeSelected();
+    expect(screen.getByTestId('review-filter-status-2')).toBeChecked();
     fireEvent.press(screen.getByText('Reset Filter'));
     await apply();
     expect(getAll).toHaveBeenCalledTimes(calls + 1);

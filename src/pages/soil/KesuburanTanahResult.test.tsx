@@ -80,6 +80,8 @@ async function show(who: Who | null = 'officer', { canGoBack = true } = {}) {
       }
     />,
   );
+  // The navigator sends its first focus event right after the mount, as on a real opening.
+  act(() => navigation.emitFocus());
   await act(async () => undefined);
   return navigation;
 }
@@ -348,10 +350,19 @@ describe('KesuburanTanahResult', () => {
     expect(screen.queryByTestId('review-status-dialog')).toBeNull();
   });
 
+  it('loads once on opening and goes back once when that load fails', async () => {
+    getOne.mockResolvedValue(answer([]));
+    const navigation = await show();
+    expect(getOne).toHaveBeenCalledTimes(1);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+
   it('loads again on every focus, showing the new values without skeletons', async () => {
     const navigation = await show();
     getOne.mockResolvedValue(answer(measurement({ nama_titik_lahan: 'Titik Baru' })));
-    navigation.emitFocus();
+    act(() => navigation.emitBlur());
+    act(() => navigation.emitFocus());
     expect(screen.queryByTestId('review-result-skeleton')).toBeNull();
     await act(async () => undefined);
     expect(screen.getAllByText('Titik Baru').length).toBeGreaterThan(0);

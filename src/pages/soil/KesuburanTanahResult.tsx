@@ -1,7 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { CardSection, Icon, IconButton, ImagePreviewModal, RowKeyValue } from '../../components';
+import {
+  CardSection,
+  Icon,
+  IconButton,
+  ImagePreviewModal,
+  RowKeyValue,
+  useScreenFocus,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
@@ -90,17 +97,11 @@ export function KesuburanTanahResult({
 
   useEffect(() => {
     mounted.current = true;
-    const remove = navigation.addListener('focus', () => {
-      load();
-    });
-    if (navigation.isFocused()) {
-      load();
-    }
     return () => {
       mounted.current = false;
-      remove();
     };
-  }, [navigation, load]);
+  }, []);
+  useScreenFocus(navigation, load);
 
   const decisions = useReviewDecisions({
     requestDelete: () => KesuburanTanahApi.Delete({ token: tokenRef.current, id }),

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { usePageCursor } from './usePageCursor';
 
-export interface PagerPage<Row> {
+export interface SearchPagerPage<Row> {
   rows: Row[];
   totalPages: number;
   total: number;
@@ -8,21 +9,24 @@ export interface PagerPage<Row> {
 
 export interface SearchPagerOptions<Row> {
   /** One page with the keyword; null ends the load with no rows and no request. */
-  fetchPage(query: { page: number; keyword: string }): Promise<PagerPage<Row> | null>;
+  fetchPage(query: { page: number; keyword: string }): Promise<SearchPagerPage<Row> | null>;
   onFailure(error: unknown): Promise<void> | void;
 }
 
-export interface LoadOptions {
+export interface SearchPagerLoad {
   page?: number;
   keyword?: string;
   /** Scroll the list to its top after this load. */
   toTop?: boolean;
+  /** No skeleton over the rows while it runs, so the list keeps its place. */
+  quiet?: boolean;
 }
 
 /**
  * A list searched only by its "Search" button and paged with "Prev" and "Next": the page and
  * keyword are set before their load, a page beyond the last is corrected without reloading,
- * and a failed load keeps the rows shown before.
+ * and a failed load keeps the rows shown before. It has no cache and no focus reload: its
+ * screen decides when to load.
  */
 export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
   const optionsRef = useRef(options);
@@ -30,17 +34,15 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
     optionsRef.current = options;
   });
 
+  const cursor = usePageCursor();
+  const { pageRef, setPage, setTotalPages, step, refreshWith } = cursor;
   const [rows, setRows] = useState<Row[]>([]);
-  const [page, setPageState] = useState(1);
-  const [totalPages, setTotalPagesState] = useState(1);
   const [total, setTotal] = useState(0);
   const [typedKeyword, setTypedKeyword] = useState('');
   const [busy, setBusy] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
+  const [skeleton, setSkeleton] = useState(false);
   const [scrollTopSignal, setScrollTopSignal] = useState(0);
 
-  const pageRef = useRef(1);
-  const totalPagesRef = useRef(1);
   const appliedRef = useRef('');
   const [appliedKeyword, setAppliedState] = useState('');
   const mounted = useRef(true);
@@ -50,11 +52,8 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
       mounted.current = false;
     };
   }, []);
+  const isMounted = useCallback(() => mounted.current, []);
 
-  const setPage = useCallback((value: number) => {
-    pageRef.current = value;
-    setPageState(value);
-  }, []);
   const setApplied = useCallback((value: string) => {
     appliedRef.current = value;
     setAppliedState(value);
@@ -65,8 +64,10 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
       page: requested = pageRef.current,
       keyword = appliedRef.current,
       toTop = false,
-    }: LoadOptions = {}) => {
+      quiet = false,
+    }: SearchPagerLoad = {}) => {
       setBusy(true);
+      setSkeleton(!quiet);
       try {
         const answer = await optionsRef.current.fetchPage({
           page: requested,
@@ -79,8 +80,7 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
         const pages = Math.max(1, next.totalPages || 1);
         setRows(next.rows);
         setTotal(next.total);
-        totalPagesRef.current = pages;
-        setTotalPagesState(pages);
+        setTotalPages(pages);
         if (requested > pages) {
           setPage(pages);
         }
@@ -94,10 +94,11 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
       } finally {
         if (mounted.current) {
           setBusy(false);
+          setSkeleton(false);
         }
       }
     },
-    [setPage],
+    [pageRef, setPage, setTotalPages],
   );
 
   const search = useCallback(
@@ -110,39 +111,26 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
       setPage(1);
       return load({ page: 1, keyword, toTop: true });
     },
-    [load, setApplied, setPage],
+    [load, pageRef, setApplied, setPage],
   );
 
-  const prev = useCallback(() => {
-    const target = Math.max(1, pageRef.current - 1);
-    setPage(target);
-    return load({ page: target, toTop: true });
-  }, [load, setPage]);
-
-  const next = useCallback(() => {
-    const target = Math.min(totalPagesRef.current, pageRef.current + 1);
-    setPage(target);
-    return load({ page: target, toTop: true });
-  }, [load, setPage]);
-
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      await load();
-    } finally {
-      if (mounted.current) {
-        setRefreshing(false);
-      }
-    }
-  }, [load]);
+  const prev = useCallback(() => load({ page: step(-1), toTop: true }), [load, step]);
+  const next = useCallback(() => load({ page: step(1), toTop: true }), [load, step]);
+  const refresh = useCallback(
+    () => refreshWith(() => load({ quiet: true }), isMounted),
+    [isMounted, load, refreshWith],
+  );
 
   return {
     rows,
-    page,
-    totalPages,
+    page: cursor.page,
+    totalPages: cursor.totalPages,
     total,
+    /** A load runs: the buttons wait. */
     busy,
-    refreshing,
+    /** A load that draws the skeleton runs. */
+    skeleton,
+    refreshing: cursor.refreshing,
     typedKeyword,
     setTypedKeyword,
     appliedKeyword,
@@ -155,3 +143,5 @@ export function useSearchPager<Row>(options: SearchPagerOptions<Row>) {
     setPage,
   };
 }
+
+export type SearchPager<Row> = ReturnType<typeof useSearchPager<Row>>;
