@@ -17,13 +17,15 @@ export interface DialogCardProps {
   cardTestID?: string;
   /** How dark the backdrop is, from 0 to 1. */
   dim?: number;
+  /** A centred card (confirmations, filters) or a sheet rising from the bottom edge. */
+  placement?: 'center' | 'bottom';
   /** The room around the card and the card's own look, over the defaults. */
   rootStyle?: StyleProp<ViewStyle>;
   cardStyle?: StyleProp<ViewStyle>;
   children: React.ReactNode;
 }
 
-/** A centred card over a dimmed backdrop: confirmations and the small filter dialogs. */
+/** A card over a dimmed backdrop: confirmations, the small filter dialogs and bottom sheets. */
 export function DialogCard({
   visible,
   label,
@@ -33,6 +35,7 @@ export function DialogCard({
   backdropTestID,
   cardTestID,
   dim = 0.45,
+  placement = 'center',
   rootStyle,
   cardStyle,
   children,
@@ -42,10 +45,13 @@ export function DialogCard({
       visible={visible}
       aria-label={label}
       transparent
-      animationType="fade"
+      animationType={placement === 'bottom' ? 'slide' : 'fade'}
       onRequestClose={onRequestClose}
     >
-      <View style={[styles.root, rootStyle]} testID={testID}>
+      <View
+        style={[placement === 'bottom' ? styles.bottomRoot : styles.root, rootStyle]}
+        testID={testID}
+      >
         {/* A sibling of the card, so touches on the card never reach it. */}
         <Pressable
           testID={backdropTestID}
@@ -54,7 +60,10 @@ export function DialogCard({
           style={[styles.backdrop, { backgroundColor: `rgba(0, 0, 0, ${dim})` }]}
           onPress={onBackdropPress}
         />
-        <View style={[styles.card, cardStyle]} testID={cardTestID}>
+        <View
+          style={[placement === 'bottom' ? styles.sheet : styles.card, cardStyle]}
+          testID={cardTestID}
+        >
           {children}
         </View>
       </View>
@@ -64,12 +73,19 @@ export function DialogCard({
 
 const styles = StyleSheet.create({
   root: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  bottomRoot: { flex: 1, justifyContent: 'flex-end' },
   backdrop: StyleSheet.absoluteFill,
   card: {
     width: '100%',
     maxWidth: 420,
     backgroundColor: COLORS.surface,
     borderRadius: 18,
+    padding: 20,
+  },
+  sheet: {
+    backgroundColor: COLORS.surface,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
     padding: 20,
   },
 });

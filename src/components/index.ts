@@ -11,6 +11,8 @@ export { CardSection } from './CardSection';
 export { Chip } from './Chip';
 export { ConfirmDialog } from './ConfirmDialog';
 export type { ConfirmDialogProps } from './ConfirmDialog';
+export { DialogCard } from './DialogCard';
+export type { DialogCardProps } from './DialogCard';
 export { DialogSelectData } from './DialogSelectData';
 export type {
   DialogSelectPagination,
