@@ -2,29 +2,10 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { GeoJSONSource, Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
+import { loadMapLibre } from './mapLibrary';
 import type { MapCanvasHandle, MapCanvasProps, MapShapeSpec } from './routeMapTypes';
 
 export * from './routeMapTypes';
-
-type MapLibre = typeof import('maplibre-gl');
-
-// Loaded with the first map drawn, so the rest of the app never carries it.
-let library: Promise<MapLibre> | null = null;
-function loadMapLibre(): Promise<MapLibre> {
-  if (!library) {
-    library = Promise.all([
-      import('maplibre-gl'),
-      // Its worker is a file of its own: the bundle gives its address, the library loads it.
-      import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
-      import('maplibre-gl/dist/maplibre-gl.css'),
-    ]).then(([module, worker]) => {
-      const maplibre = ((module as unknown as { default?: MapLibre }).default ?? module) as MapLibre;
-      maplibre.setWorkerUrl(worker.default);
-      return maplibre;
-    });
-  }
-  return library;
-}
 
 // A style of plain land colour: it needs no tile server, so the shapes always draw.
 const OFFLINE_STYLE: StyleSpecification = {
