@@ -1,4 +1,4 @@
-import { createMapLibraryLoader } from './mapLibrary.web';
+import { createMapLibraryLoader } from './mapLibraryLoader';
 
 const WORKER_URL = '/assets/maplibre-gl-worker-abc123.mjs';
 const WORKER_CODE = 'self.onmessage = () => undefined;';
