@@ -1,3 +1,6 @@
+// Only the address, a few bytes in this chunk: the worker's fetch can start without waiting
+// for a chunk that would tell it.
+import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
 import { createMapLibraryLoader } from './mapLibraryLoader';
 
 type MapLibre = typeof import('maplibre-gl');
@@ -9,8 +12,7 @@ export const loadMapLibre = createMapLibraryLoader<MapLibre>({
     import('maplibre-gl').then(
       module => ((module as unknown as { default?: MapLibre }).default ?? module) as MapLibre,
     ),
-  importWorkerUrl: () =>
-    import('maplibre-gl/dist/maplibre-gl-worker.mjs?url').then(worker => worker.default),
+  importWorkerUrl: async () => workerUrl,
   importStyles: () => import('maplibre-gl/dist/maplibre-gl.css'),
 });
 
