@@ -55,7 +55,9 @@ const emptySchedules = {
 // Home's load and the imports it starts take several turns of promises.
 async function settle() {
   for (let turn = 0; turn < 5; turn += 1) {
-    await act(async () => undefined);
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
   }
 }
 

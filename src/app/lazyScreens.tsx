@@ -90,13 +90,21 @@ export function lazyArea<M extends Record<string, unknown>>(
 
 /**
  * Fetches every lazily loaded area in the background; each area once, however often it is
- * called. Home calls it when its first load has finished, so these downloads never compete
- * with the way from sign-in to home.
+ * called.
  */
 export function prefetchLazyAreas(): void {
   for (const prefetch of prefetchers) {
     prefetch();
   }
+}
+
+/**
+ * The same, once the frame being drawn is on screen. Home calls it when its first load has
+ * finished: the downloads never compete with the way from sign-in to home, and setting them up
+ * does not hold back the frame that takes its loading overlay away.
+ */
+export function prefetchLazyAreasAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(prefetchLazyAreas, 0));
 }
 
 type BoundaryProps = {
