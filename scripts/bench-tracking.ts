@@ -52,8 +52,10 @@ async function fixOnLongSession() {
   });
   const stored = fakes.memory.values.get(SESSIONS)!;
   const reference = await time(50, () => JSON.stringify(JSON.parse(stored)));
-  console.log(`one fix on a session of 10,000 points: ${ms(fix)}; one JSON parse+stringify of that list: ${ms(reference)}; ratio ${(fix / reference).toFixed(2)}× (goal at most 2×)`);
+  console.log(`one fix on a session of 10,000 points: ${ms(fix)}; one JSON parse+stringify of that list: ${ms(reference)}; ratio ${(fix / reference).toFixed(2)}× (goal at most 2×: ${holds(fix <= 2 * reference)})`);
 }
+
+const holds = (met: boolean) => (met ? 'holds' : 'NOT MET');
 
 async function routeFile() {
   const content = JSON.stringify(route(36000));
@@ -66,7 +68,7 @@ async function routeFile() {
   const read = await time(5, () => {
     points = parseKml(text, parse).coords.length;
   });
-  console.log(`KML of 36,000 points (${(text.length / 1e6).toFixed(1)} MB): written in ${ms(write)} (goal at most 100 ms)`);
+  console.log(`KML of 36,000 points (${(text.length / 1e6).toFixed(1)} MB): written in ${ms(write)} (goal at most 100 ms: ${holds(write <= 100)})`);
   console.log(`read back for the map (${points} points): ${ms(read)} (reference: the write above)`);
 }
 

@@ -60,11 +60,14 @@ export function percentile(values, p) {
 
 const pad = (text, width) => String(text).padEnd(width);
 
-/** One line: what, the figure, its reference, and the ratio (lower is better). */
+/**
+ * One line: what, the figure, its reference, their ratio (lower is better) and, given a goal
+ * ({ text, holds }), the goal and whether it holds.
+ */
 export function report(what, value, reference, unit, goal) {
   const ratio = value / reference;
   const fmt = number => (unit === 'kB' ? (number / 1024).toFixed(1) : number.toFixed(unit === 'ms' ? 2 : 0));
-  const goalText = goal ? `  goal ${goal}` : '';
+  const goalText = goal ? `  goal ${goal.text}: ${goal.holds ? 'holds' : 'NOT MET'}` : '';
   console.log(
     `${pad(what, 52)} ${pad(`${fmt(value)} ${unit}`, 12)} vs ${pad(`${fmt(reference)} ${unit}`, 12)} ratio ${ratio.toFixed(2)}${goalText}`,
   );

@@ -1,45 +1,18 @@
-// A small closed-loop load generator: `clients` connections, each sending its next request as
-// soon as the last answer is read, for `durationMs`.
-import http from 'node:http';
-import { percentile } from './common.mjs';
+// Load through autocannon: `clients` connections kept busy for `durationMs`, after a warm-up.
+// It sends faster than a loop of Node requests, so the server is what the figures measure.
+import autocannon from 'autocannon';
 
 export async function runLoad({ url, headers = {}, clients = 50, durationMs = 5000, warmupMs = 1000 }) {
-  const agent = new http.Agent({ keepAlive: true, maxSockets: clients });
-  const target = new URL(url);
-  const once = () =>
-    new Promise((resolve, reject) => {
-      const started = process.hrtime.bigint();
-      const request = http.request(
-        { hostname: target.hostname, port: target.port, path: target.pathname + target.search, agent, headers },
-        response => {
-          response.on('data', () => undefined);
-          response.on('end', () => {
-            if (response.statusCode !== 200) reject(new Error(`HTTP ${response.statusCode} from ${url}`));
-            else resolve(Number(process.hrtime.bigint() - started) / 1e6);
-          });
-        },
-      );
-      request.on('error', reject);
-      request.end();
-    });
-  const run = async (ms, latencies) => {
-    const until = Date.now() + ms;
-    await Promise.all(
-      Array.from({ length: clients }, async () => {
-        while (Date.now() < until) latencies.push(await once());
-      }),
-    );
-  };
-  await run(warmupMs, []);
-  const latencies = [];
-  const started = Date.now();
-  await run(durationMs, latencies);
-  const seconds = (Date.now() - started) / 1000;
-  agent.destroy();
+  const options = { url, headers, connections: clients };
+  if (warmupMs > 0) await autocannon({ ...options, duration: warmupMs / 1000 });
+  const result = await autocannon({ ...options, duration: durationMs / 1000 });
+  if (result.errors > 0 || result.timeouts > 0 || result.non2xx > 0) {
+    throw new Error(`${url}: ${result.errors} errors, ${result.timeouts} timeouts, ${result.non2xx} answers not 2xx`);
+  }
   return {
-    requests: latencies.length,
-    perSecond: latencies.length / seconds,
-    p50: percentile(latencies, 50),
-    p99: percentile(latencies, 99),
+    requests: result.requests.total,
+    perSecond: result.requests.total / result.duration,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
   };
 }

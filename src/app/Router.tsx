@@ -2,12 +2,13 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SignIn } from '../pages/accounts/SignIn';
 import { SplashScreen } from '../pages/accounts/SplashScreen';
-import { lazyArea, prefetchLazyAreas } from './lazyScreens';
+import { lazyArea } from './lazyScreens';
 import { MainApp } from './MainApp';
 import type { RootStackParamList } from './routes';
 
 // The start road (splash, sign-in and the three tabs) is in the first download; every other
-// area arrives on first use, or earlier through the background prefetch once the splash is gone.
+// area arrives on first use, or earlier through the background prefetch that home starts once
+// its first load has finished (`prefetchLazyAreas`).
 // Start-road code must import those screens from their own files, never from an area index.
 const accounts = lazyArea(() => import('../pages/accounts'));
 const land = lazyArea(() => import('../pages/land'));
@@ -48,19 +49,9 @@ const SpbAntarTbsHistoryPerjalanan = delivery.screen('SpbAntarTbsHistoryPerjalan
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Once the first screen after the splash shows, the rest of the app is fetched while the user
-// reads it, so that a list still opens (and falls back to its cache) when the network drops.
-const screenListeners = ({ route }: { route: { name: string } }) => ({
-  focus: () => {
-    if (route.name !== 'SplasScreen') {
-      prefetchLazyAreas();
-    }
-  },
-});
-
 export function Router() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={screenListeners}>
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplasScreen" component={SplashScreen} />
       <Stack.Screen name="SignIn" component={SignIn} />
       <Stack.Screen name="SignUp" component={SignUp} />

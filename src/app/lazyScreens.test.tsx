@@ -127,6 +127,19 @@ describe('lazily loaded screens', () => {
     expect(importArea).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    ['an area that arrived', 0],
+    ['an area whose download failed', 1],
+  ])('prefetches %s only once, however often asked', async (_case, failures) => {
+    const importArea = flakyImport(failures);
+    lazyArea(importArea);
+    prefetchLazyAreas();
+    await settle();
+    prefetchLazyAreas();
+    await settle();
+    expect(importArea).toHaveBeenCalledTimes(1);
+  });
+
   it('lets a fault of the screen itself surface instead of calling it a loading problem', async () => {
     const broken = {
       Daftar: (_props: { route: { name: string } }): React.JSX.Element => {

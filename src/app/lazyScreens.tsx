@@ -21,7 +21,7 @@ export class ScreenLoadError extends Error {
 export type LazyArea<M> = {
   /** Loads the area once; a failed load is forgotten so the next use tries again. */
   load: () => Promise<M>;
-  /** Loads the area in the background; a failure waits for the screen's own retry. */
+  /** Loads the area in the background, once; a failure waits for the screen's own retry. */
   prefetch: () => void;
   /** A screen of the area for the router, loaded on first use; typed as the screen itself. */
   screen: <K extends keyof M & string>(name: K) => M[K];
@@ -47,7 +47,12 @@ export function lazyArea<M extends Record<string, unknown>>(
     );
     return loading;
   };
+  let prefetched = false;
   const prefetch = () => {
+    if (prefetched) {
+      return;
+    }
+    prefetched = true;
     load().catch(() => undefined);
   };
   prefetchers.push(prefetch);
@@ -83,11 +88,23 @@ export function lazyArea<M extends Record<string, unknown>>(
   return { load, prefetch, screen };
 }
 
-/** Fetches every lazily loaded area in the background, once started. */
+/**
+ * Fetches every lazily loaded area in the background; each area once, however often it is
+ * called.
+ */
 export function prefetchLazyAreas(): void {
   for (const prefetch of prefetchers) {
     prefetch();
   }
+}
+
+/**
+ * The same, once the frame being drawn is on screen. Home calls it when its first load has
+ * finished: the downloads never compete with the way from sign-in to home, and setting them up
+ * does not hold back the frame that takes its loading overlay away.
+ */
+export function prefetchLazyAreasAfterPaint(): void {
+  requestAnimationFrame(() => setTimeout(prefetchLazyAreas, 0));
 }
 
 type BoundaryProps = {

@@ -4,6 +4,7 @@ import { CommonActions, type CompositeScreenProps } from '@react-navigation/nati
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { prefetchLazyAreasAfterPaint } from '../../app/lazyScreens';
 import { LoadingReducer } from '../../app/loadingSlice';
 import type { MainTabParamList, RootStackParamList } from '../../app/routes';
 import { useAppDispatch } from '../../app/store';
@@ -94,6 +95,8 @@ export function Home({ navigation }: Props) {
       setMonitoring(running ?? emptyJadwalPemupukanItem());
       loaded.current = true;
       dispatch(LoadingReducer.setIsLoading(false));
+      // Only now: fetched during sign-in, the other areas would slow the way here.
+      prefetchLazyAreasAfterPaint();
     } catch (error) {
       dispatch(LoadingReducer.setIsLoading(false));
       await reportFailure(error, signOutNavigation);

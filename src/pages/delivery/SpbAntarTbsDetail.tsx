@@ -36,6 +36,7 @@ import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
 import { TrackingLib } from '../../libs';
 import { showAlert } from '../../platform/alert';
+import { prefetchRouteMap } from '../../platform/map/mapLibrary';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
 import { formatKg, formatNumber, formatPercent, formatTanggalDetail } from './spbFormat';
@@ -86,6 +87,9 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
       const answer = await SpbAntarTbsApi.GetOne({ token: current.token, id });
       setSpb(answer.data);
       if (answer.data) stopFinishedRecordings([answer.data]);
+      if (asText(answer.data?.url_tracking_pengiriman)) {
+        prefetchRouteMap();
+      }
       if (
         answer.data &&
         asText(answer.data.status_spb_antar_tbs) === SPB_STATUS.TRACKING &&

@@ -2,29 +2,17 @@ import React, { forwardRef, useEffect, useImperativeHandle, useRef, useState } f
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { GeoJSONSource, Map as MapLibreMap, Marker, StyleSpecification } from 'maplibre-gl';
-import type { MapCanvasHandle, MapCanvasProps, MapShapeSpec } from './routeMapTypes';
+import { anchorPoint, paddingForContent, reachFrom, type Box } from './contentPadding';
+import { loadMapLibre } from './mapLibrary';
+import type {
+  LngLat,
+  MapCanvasHandle,
+  MapCanvasProps,
+  MapMarkerSpec,
+  MapShapeSpec,
+} from './routeMapTypes';
 
 export * from './routeMapTypes';
-
-type MapLibre = typeof import('maplibre-gl');
-
-// Loaded with the first map drawn, so the rest of the app never carries it.
-let library: Promise<MapLibre> | null = null;
-function loadMapLibre(): Promise<MapLibre> {
-  if (!library) {
-    library = Promise.all([
-      import('maplibre-gl'),
-      // Its worker is a file of its own: the bundle gives its address, the library loads it.
-      import('maplibre-gl/dist/maplibre-gl-worker.mjs?url'),
-      import('maplibre-gl/dist/maplibre-gl.css'),
-    ]).then(([module, worker]) => {
-      const maplibre = ((module as unknown as { default?: MapLibre }).default ?? module) as MapLibre;
-      maplibre.setWorkerUrl(worker.default);
-      return maplibre;
-    });
-  }
-  return library;
-}
 
 // A style of plain land colour: it needs no tile server, so the shapes always draw.
 const OFFLINE_STYLE: StyleSpecification = {
@@ -48,6 +36,16 @@ function toPaintAndLayout(style: Record<string, unknown>) {
 
 const ANCHOR = { center: 'center', bottom: 'bottom', left: 'left' } as const;
 
+type PlacedMarker = { marker: Marker; element: HTMLElement; anchor: MapMarkerSpec['anchor'] };
+type Fit = { ne: LngLat; sw: LngLat; padding: number; durationMs: number };
+
+// Every drawn box of a marker: a label may hang outside the marker's own box.
+function contentBoxes(element: HTMLElement): Box[] {
+  return [element, ...element.querySelectorAll<HTMLElement>('*')]
+    .map(node => node.getBoundingClientRect())
+    .filter(box => box.width > 0 && box.height > 0);
+}
+
 export const MapCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function MapCanvas(
   { style, zoomLevel, centerCoordinate, shapes, markers, onLoaded, testID },
   ref,
@@ -55,17 +53,40 @@ export const MapCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function Ma
   const host = useRef<View>(null);
   const mapRef = useRef<MapLibreMap | null>(null);
   const handlers = useRef(new Map<string, MapShapeSpec['onPressFeature']>());
-  const markerRefs = useRef(new Map<string, { marker: Marker; element: HTMLElement }>());
+  const markerRefs = useRef(new Map<string, PlacedMarker>());
+  const lastFit = useRef<Fit | null>(null);
   const [ready, setReady] = useState(false);
-  const [, setMarkerVersion] = useState(0);
+  const [markerVersion, setMarkerVersion] = useState(0);
   const initial = useRef({ zoomLevel, centerCoordinate, onLoaded });
   initial.current.onLoaded = onLoaded;
 
+  // The margin grows where a marker's content (the end pin's label) would reach past it, so
+  // nothing is cut at the edge of the view.
+  const applyFit = (fit: Fit) => {
+    const reaches = [...markerRefs.current.values()].map(({ element, anchor }) =>
+      reachFrom(anchorPoint(element.getBoundingClientRect(), anchor), contentBoxes(element)),
+    );
+    mapRef.current?.fitBounds([fit.sw, fit.ne], {
+      padding: paddingForContent(fit.padding, reaches),
+      duration: fit.durationMs,
+    });
+  };
+  const applyFitRef = useRef(applyFit);
+  applyFitRef.current = applyFit;
+
   useImperativeHandle(ref, () => ({
     fitBounds(ne, sw, padding, durationMs) {
-      mapRef.current?.fitBounds([sw, ne], { padding, duration: durationMs });
+      lastFit.current = { ne, sw, padding, durationMs };
+      applyFitRef.current(lastFit.current);
     },
   }));
+
+  // Marker content is drawn after the first fit: fit again once it is there.
+  useEffect(() => {
+    if (markerVersion > 0 && lastFit.current) {
+      applyFitRef.current(lastFit.current);
+    }
+  }, [markerVersion]);
 
   useEffect(() => {
     let cancelled = false;
@@ -166,8 +187,10 @@ export const MapCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function Ma
         }
         const element = document.createElement('div');
         element.dataset.marker = spec.id;
-        const marker = new maplibre.Marker({ element, anchor: ANCHOR[spec.anchor] }).setLngLat(spec.coordinate).addTo(map);
-        placed.set(spec.id, { marker, element });
+        const marker = new maplibre.Marker({ element, anchor: ANCHOR[spec.anchor] })
+          .setLngLat(spec.coordinate)
+          .addTo(map);
+        placed.set(spec.id, { marker, element, anchor: spec.anchor });
         changed = true;
       }
       for (const [id, { marker }] of placed) {
@@ -188,7 +211,11 @@ export const MapCanvas = forwardRef<MapCanvasHandle, MapCanvasProps>(function Ma
       <View ref={host} style={styles.fill} />
       {markers.map(spec => {
         const placed = markerRefs.current.get(spec.id);
-        return placed ? <React.Fragment key={spec.id}>{createPortal(spec.content, placed.element)}</React.Fragment> : null;
+        return placed ? (
+          <React.Fragment key={spec.id}>
+            {createPortal(spec.content, placed.element)}
+          </React.Fragment>
+        ) : null;
       })}
     </View>
   );

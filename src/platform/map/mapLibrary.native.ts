@@ -1,0 +1,2 @@
+/** The phone's map library is part of the app: there is nothing to fetch ahead. */
+export function prefetchRouteMap(): void {}
