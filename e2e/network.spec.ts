@@ -166,11 +166,18 @@ test.describe('a proof with a large photo', () => {
     await page.getByRole('button', { name: 'Ya, Kirim' }).click();
     await expect.poll(() => held.length).toBe(1);
 
-    await page.clock.fastForward('00:45');
+    // Time stands still while it is moved by hand, so the page's own pace cannot add to it.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    // In steps, so every timer due on the way runs at its own time.
+    for (let second = 5; second <= 45; second += 5) {
+      await page.clock.fastForward(5000);
+    }
     // Still sending: give a failure, had there been one, the time to show.
     await page.waitForTimeout(500);
     await expect(page.getByText('Network error (ECONNABORTED)')).toHaveCount(0);
-    await page.clock.fastForward('00:10');
+    await page.clock.fastForward(5000);
+    await page.clock.fastForward(5000);
+    await page.clock.resume();
     await expect(page.getByText('Network error (ECONNABORTED)').first()).toBeVisible();
     await expect(statusLine).toHaveText('Foto dan koordinat berhasil didapatkan.');
     await expect(page.getByTestId('proof-note').filter({ visible: true })).toHaveValue(
