@@ -2,11 +2,7 @@ import { asRecord, asText } from '../../utils/envelope';
 import { getUserRole, type UserData } from '../accounts/UserRole';
 import type { AlasanItem } from './AlasanUploadUlangApi';
 import type { PhotoItem } from './JadwalPemupukanPhotoApi';
-import {
-  isJadwalOwnerEditLockedStatus,
-  JADWAL_STATUS,
-  parseJadwalStatus,
-} from './JadwalStatus';
+import { isJadwalOwnerEditLockedStatus, JADWAL_STATUS, parseJadwalStatus } from './JadwalStatus';
 import { isVideoUrl, parseCoordinateText, type Coordinate } from './ProofCapture';
 import type { FormMedia } from './ProofSave';
 import { readProofSchedule, type ProofSchedule } from './ProofSchedule';
