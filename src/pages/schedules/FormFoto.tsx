@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import {
@@ -11,48 +11,16 @@ import {
   Icon,
   ImagePreviewModal,
   TextInput,
-  useRecordPicker,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import { AppEvents } from '../../utils/AppEvents';
-import { CommonUtils } from '../../utils/CommonUtils';
-import { asRecord, asText } from '../../utils/envelope';
-import { reportFailure } from '../../utils/reportFailure';
-import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
-import { useSingleFlight } from '../../utils/useSingleFlight';
-import { requireStoredToken } from '../accounts/requireStoredToken';
-import { getStoredUser, getUserRole, type UserData } from '../accounts/UserRole';
-import { AlasanUploadUlangApi, type AlasanItem } from './AlasanUploadUlangApi';
-import { JadwalPemupukanPhotoApi, type PhotoItem } from './JadwalPemupukanPhotoApi';
-import {
-  getJadwalStatusTone,
-  isJadwalOwnerEditLockedStatus,
-  JADWAL_STATUS,
-  parseJadwalStatus,
-} from './JadwalStatus';
-import {
-  formatApiDateTime,
-  formatCoordinate,
-  formatDisplayDateTime,
-  getCurrentLocationAfterPhoto,
-  getUploadStatusLabel,
-  hasRequiredCapturePermissions,
-  isVideoUrl,
-  openCamera,
-  openVideo,
-  parseCoordinateText,
-  requestRequiredCapturePermissions,
-  type Coordinate,
-} from './ProofCapture';
+import type { AlasanItem } from './AlasanUploadUlangApi';
+import { getJadwalStatusTone } from './JadwalStatus';
+import { formatCoordinate, formatDisplayDateTime, getUploadStatusLabel } from './ProofCapture';
 import { ProofMediaFrame } from './ProofMediaFrame';
-import { planProofSave, type FormMedia } from './ProofSave';
-import { getScheduleLahanName, getScheduleTitle, readProofSchedule } from './ProofSchedule';
-
-const SUCCESS_CODE = 200;
-
-type UploadStatus = '0' | '1' | '2';
-type CaptureKind = 'image' | 'video';
+import type { UploadStatus } from './proofFormState';
+import { getScheduleLahanName, getScheduleTitle } from './ProofSchedule';
+import { useFormFoto } from './useFormFoto';
 
 const STATUS_CHIPS: {
   value: UploadStatus;
@@ -80,301 +48,35 @@ const STATUS_CHIPS: {
   },
 ];
 
-const asUploadStatus = (value: string): UploadStatus =>
-  value === '0' || value === '2' ? value : '1';
-
 const statusColor = (status: string) =>
   status === '0' ? COLORS.danger : status === '2' ? COLORS.konfirmasiPengawasText : COLORS.primary;
 
 export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'>) {
-  const schedule = useMemo(() => readProofSchedule(route.params?.jadwal), [route.params?.jadwal]);
-  const pohon = asRecord(route.params?.pohon);
-  const nomorPohon = asText(pohon.nomor_pohon);
-  const proofId = asText(pohon.id_jadwal_pemupukan_upload_photo);
-  const isExisting = proofId !== '';
-  const viewOnly = isExisting && route.params?.readOnlyDetail === true;
-
-  const [busy, setBusy] = useState(true);
-  const [saving, setSaving] = useState(false);
-  const [locating, setLocating] = useState(false);
-  const [statusLine, setStatusLine] = useState('Menyiapkan form bukti pemupukan...');
-  const [errorLine, setErrorLine] = useState('');
-  const [note, setNote] = useState('');
-  const [captureTime, setCaptureTime] = useState('');
-  const [uploadStatus, setUploadStatus] = useState<UploadStatus>('1');
-  const [user, setUser] = useState<UserData | null>(null);
-  const [coordinate, setCoordinate] = useState<Coordinate | null>(null);
-  const [media, setMedia] = useState<FormMedia | null>(null);
-  const [loaded, setLoaded] = useState<PhotoItem | null>(null);
-  const [reason, setReason] = useState<AlasanItem | null>(null);
+  const form = useFormFoto(navigation, route.params);
+  const {
+    schedule,
+    isExisting,
+    treeName,
+    busy,
+    saving,
+    locating,
+    statusLine,
+    errorLine,
+    note,
+    captureTime,
+    uploadStatus,
+    coordinate,
+    media,
+    loaded,
+    reason,
+    locked,
+    waitingForOwner,
+    editable,
+    showsChips,
+  } = form;
   const [previewOpen, setPreviewOpen] = useState(false);
-  const [confirmOpen, setConfirmOpen] = useState(false);
-  const [reasonError, setReasonError] = useState('');
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const role = getUserRole(user);
-  const ownerLocked = isJadwalOwnerEditLockedStatus(schedule.status_jadwal);
-  const waitingForOwner =
-    parseJadwalStatus(schedule.status_jadwal) === JADWAL_STATUS.MENUNGGU_KONFIRMASI_PEMILIK;
-  const locked = viewOnly || role.isPenyuluh || (role.isPemilik && ownerLocked);
   const hasMedia = Boolean(media?.path);
   const isVideo = media?.mediaType === 'video';
-  const treeName = (isExisting ? loaded?.nama_pohon.trim() : '') || `Pohon ${nomorPohon || '-'}`;
-  const canSend =
-    !busy &&
-    !saving &&
-    !locked &&
-    hasMedia &&
-    coordinate !== null &&
-    (isExisting || role.isPetugas) &&
-    (!isExisting || loaded !== null);
-  const editable = !locked && !(isExisting && waitingForOwner);
-  const showsChips = isExisting && !role.isPetugas && !locked;
-
-  const readUser = async () => {
-    const stored = await getStoredUser();
-    if (mounted.current) {
-      setUser(stored ?? null);
-    }
-    return stored ?? null;
-  };
-
-  // Once per screen: load the proof, or prepare a new one.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) {
-      return;
-    }
-    started.current = true;
-    (async () => {
-      if (!isExisting) {
-        try {
-          await readUser();
-          setStatusLine('Pilih ambil foto atau rekam video pohon.');
-        } catch {
-          // Without the stored user no role is known, so nothing can be sent.
-        } finally {
-          setBusy(false);
-        }
-        return;
-      }
-      setErrorLine('');
-      try {
-        const token = await requireStoredToken();
-        await readUser();
-        const answer = await JadwalPemupukanPhotoApi.GetOne({
-          token,
-          id_jadwal_pemupukan_upload_photo: proofId,
-        });
-        if (answer.code !== SUCCESS_CODE) {
-          throw new Error(answer.message || 'Gagal mengambil detail bukti');
-        }
-        const proof = answer.data[0];
-        if (!proof) {
-          throw new Error('Detail bukti tidak ditemukan');
-        }
-        if (!mounted.current) {
-          return;
-        }
-        setLoaded(proof);
-        setCoordinate(parseCoordinateText(proof.kordinat_gps_upload_photo));
-        setNote(proof.catatan_photo_petugas_pemupuk);
-        setCaptureTime(proof.waktu_upload_photo);
-        setUploadStatus(asUploadStatus(proof.status_upload_photo || '1'));
-        setReason(
-          proof.id_alasan_upload_ulang && proof.nama_alasan_upload_ulang
-            ? {
-                id_alasan_upload_ulang: proof.id_alasan_upload_ulang,
-                nama_alasan_upload_ulang: proof.nama_alasan_upload_ulang,
-                status_alasan_upload_ulang: '1',
-              }
-            : null,
-        );
-        setMedia(
-          proof.url_photo
-            ? {
-                path: proof.url_photo,
-                mediaType:
-                  proof.flag_upload === 'video' || isVideoUrl(proof.url_photo) ? 'video' : 'image',
-              }
-            : null,
-        );
-        setStatusLine('Detail bukti berhasil dimuat.');
-      } catch (error) {
-        const message = (error instanceof Error && error.message) || 'Gagal mengambil detail bukti';
-        setStatusLine('Gagal memuat detail bukti.');
-        setErrorLine(message);
-        showToast('danger', message, ERROR_TOAST_MS);
-        await CommonUtils.responseStatusError(error, navigation);
-      } finally {
-        if (mounted.current) {
-          setBusy(false);
-        }
-      }
-    })();
-    // Runs once; the route of a screen instance does not change.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const locate = async () => {
-    setLocating(true);
-    setErrorLine('');
-    setStatusLine('Mengambil lokasi pohon...');
-    try {
-      const fix = await getCurrentLocationAfterPhoto();
-      setCoordinate(fix);
-      setStatusLine('Foto dan koordinat berhasil didapatkan.');
-    } catch (error) {
-      const message = (error instanceof Error && error.message) || 'Koordinat pohon belum tersedia';
-      setErrorLine(message);
-      setStatusLine('Foto berhasil diambil, tetapi koordinat belum tersedia.');
-      showToast('warning', message);
-    } finally {
-      setLocating(false);
-    }
-  };
-
-  const capture = async (kind: CaptureKind) => {
-    const video = kind === 'video';
-    setBusy(true);
-    setCoordinate(null);
-    setErrorLine('');
-    let taken = false;
-    try {
-      await readUser();
-      const held =
-        (await hasRequiredCapturePermissions(video)) ||
-        (await requestRequiredCapturePermissions(video));
-      if (!held) {
-        throw new Error(
-          video
-            ? 'Izin kamera, mikrofon, dan lokasi wajib diaktifkan.'
-            : 'Izin kamera dan lokasi wajib diaktifkan.',
-        );
-      }
-      const result = video ? await openVideo() : await openCamera();
-      setMedia(result);
-      if (!result?.path) {
-        setStatusLine(video ? 'Perekaman video dibatalkan.' : 'Pengambilan foto dibatalkan.');
-        return;
-      }
-      setCaptureTime(formatApiDateTime(new Date()));
-      setStatusLine(
-        video
-          ? 'Video berhasil direkam. Mengambil koordinat pohon...'
-          : 'Foto berhasil diambil. Mengambil koordinat pohon...',
-      );
-      taken = true;
-    } catch (error) {
-      setStatusLine('Gagal membuka kamera.');
-      showToast(
-        'danger',
-        (error instanceof Error && error.message) || 'Gagal membuka kamera',
-        ERROR_TOAST_MS,
-      );
-    } finally {
-      setBusy(false);
-    }
-    if (taken) {
-      await locate();
-    }
-  };
-
-  const picker = useRecordPicker<AlasanItem>({
-    async fetchPage(page, keyword) {
-      const token = await requireStoredToken();
-      const answer = await AlasanUploadUlangApi.GetAll({
-        token,
-        page,
-        per_page: 10,
-        search: keyword,
-      });
-      if (answer.code !== SUCCESS_CODE) {
-        throw new Error(answer.message || 'Gagal mengambil data alasan');
-      }
-      // A failure stays told until a load succeeds, the next opening or the close.
-      setReasonError('');
-      return { rows: answer.data, totalPages: Math.max(1, answer.pagination.total_pages || 1) };
-    },
-    // The dialog tells its failures in its own card, not in a toast.
-    async onFailure(error) {
-      setReasonError(CommonUtils.messageError(error));
-      await CommonUtils.responseStatusError(error, navigation);
-    },
-  });
-
-  const openPicker = () => {
-    setReasonError('');
-    picker.open();
-  };
-
-  const closePicker = () => {
-    setReasonError('');
-    picker.close();
-  };
-
-  const save = useSingleFlight(async () => {
-    setConfirmOpen(false);
-    try {
-      const token = await requireStoredToken();
-      const storedUser = (await getStoredUser()) ?? null;
-      const plan = planProofSave({
-        token,
-        user: storedUser,
-        schedule,
-        nomorPohon,
-        proofId,
-        viewOnly,
-        loaded,
-        media,
-        coordinate,
-        captureTime,
-        note,
-        uploadStatus,
-        reason,
-        now: new Date(),
-      });
-      setSaving(true);
-      const body = asRecord(
-        plan.mode === 'create'
-          ? await JadwalPemupukanPhotoApi.Create(plan.args)
-          : await JadwalPemupukanPhotoApi.Update(plan.args),
-      );
-      const code = body.code === undefined || body.code === null ? 500 : Number(body.code);
-      const message = asText(body.message);
-      if (code !== 200 && code !== 201) {
-        throw new Error(
-          message ||
-            (isExisting ? 'Gagal memperbarui bukti pemupukan' : 'Gagal mengirim bukti pemupukan'),
-        );
-      }
-      showToast(
-        'success',
-        message ||
-          (isExisting ? 'Bukti pemupukan berhasil diperbarui' : 'Bukti pemupukan berhasil dikirim'),
-      );
-      AppEvents.emit('jadwal:list-foto:refresh');
-      navigation.goBack();
-    } catch (error) {
-      await reportFailure(error, navigation);
-    } finally {
-      if (mounted.current) {
-        setSaving(false);
-      }
-    }
-  });
-
-  const openHistory = () =>
-    navigation.navigate('JadwalHistoryUploadUlang', {
-      photoUploadId: proofId,
-      pohonNama: treeName,
-    });
 
   const tone = getJadwalStatusTone(schedule.status_jadwal);
   const photoButton = isExisting ? 'Ganti Foto' : hasMedia ? 'Ambil Ulang Foto' : 'Ambil Foto';
@@ -409,8 +111,8 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
           <Button
             testID="proof-send"
             text={isExisting ? 'Simpan Perubahan' : 'Kirim Bukti Pemupukan'}
-            disabled={!canSend}
-            onPress={() => setConfirmOpen(true)}
+            disabled={!form.canSend}
+            onPress={form.openConfirm}
           />
         ) : undefined
       }
@@ -423,34 +125,31 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
             onRequestClose={() => setPreviewOpen(false)}
           />
           <DialogSelectData<AlasanItem>
-            {...picker.dialog}
-            onClose={closePicker}
+            {...form.picker.dialog}
+            onClose={form.closePicker}
             title="Pilih Alasan Upload Ulang"
             keyOf={item => item.id_alasan_upload_ulang}
             labelOf={item => item.nama_alasan_upload_ulang || '-'}
             selectedKey={reason?.id_alasan_upload_ulang}
             selectedRecord={reason}
             pickAcrossPages
-            errorText={reasonError}
-            onRefresh={picker.reload}
+            errorText={form.reasonError}
+            onRefresh={form.picker.reload}
             emptyTitle="Data alasan tidak ditemukan"
             emptyDesc="Coba kata kunci lain, lalu tekan tombol Search."
             confirmText="Pilih Alasan"
-            search={{ ...picker.searchField, placeholder: 'Cari alasan upload ulang' }}
-            onSelect={item => {
-              setReason(item);
-              closePicker();
-            }}
+            search={{ ...form.picker.searchField, placeholder: 'Cari alasan upload ulang' }}
+            onSelect={form.pickReason}
           />
           <ConfirmDialog
-            visible={confirmOpen}
+            visible={form.confirmOpen}
             title={isExisting ? 'Konfirmasi Simpan Perubahan' : 'Konfirmasi Kirim Bukti'}
             confirmText={isExisting ? 'Ya, Simpan' : 'Ya, Kirim'}
             closeButton
             cardTestID="proof-confirm"
             confirmTestID="proof-confirm-yes"
-            onCancel={() => setConfirmOpen(false)}
-            onConfirm={save}
+            onCancel={form.closeConfirm}
+            onConfirm={form.save}
           >
             {isExisting
               ? 'Perubahan bukti akan langsung disimpan, apakah anda yakin ?'
@@ -556,14 +255,14 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
               variant="outline"
               icon="camera-outline"
               text={photoButton}
-              onPress={() => capture('image')}
+              onPress={() => form.capture('image')}
             />
             <Button
               testID="proof-video"
               variant="outline"
               icon="videocam-outline"
               text={videoButton}
-              onPress={() => capture('video')}
+              onPress={() => form.capture('video')}
             />
           </View>
         ) : null}
@@ -572,7 +271,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
             testID="proof-form-history"
             accessibilityRole="link"
             style={styles.historyLink}
-            onPress={openHistory}
+            onPress={form.openHistory}
           >
             <Icon name="time-outline" size={16} color={COLORS.primary} />
             <Text style={styles.historyText}>Lihat Histori Upload Ulang</Text>
@@ -590,7 +289,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                   accessibilityRole="radio"
                   accessibilityState={{ checked: selected, disabled: chipsDisabled }}
                   disabled={chipsDisabled}
-                  onPress={() => setUploadStatus(chip.value)}
+                  onPress={() => form.setUploadStatus(chip.value)}
                   style={[
                     styles.chip,
                     selected && { borderColor: chip.tone.border, backgroundColor: chip.tone.fill },
@@ -623,7 +322,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
                   placeholder="Pilih alasan upload ulang"
                   value={reason?.nama_alasan_upload_ulang ?? ''}
                   disabled={chipsDisabled}
-                  onPress={openPicker}
+                  onPress={form.openPicker}
                 />
               </View>
             ) : null}
@@ -637,7 +336,7 @@ export function FormFoto({ navigation, route }: RootScreenProps<'JadwalFormFoto'
           label="Catatan"
           placeholder="Contoh: Selesai dipupuk"
           value={note}
-          onChangeText={setNote}
+          onChangeText={form.setNote}
           multiline
           isDisabled={locked || waitingForOwner || saving}
         />
