@@ -1,4 +1,8 @@
-import type { KalkulasiParams } from './KalkulatorPupukApi';
+import type { LahanKebunItem } from '../land/LahanKebunApi';
+import { plainText, type KalkulasiParams } from './KalkulatorPupukApi';
+
+/** The longest note the form takes. */
+export const NOTE_MAX = 200;
 
 /** The form's text fields; "0" in the two ids means nothing is chosen. */
 export const INITIAL_CALC_FORM = {
@@ -90,4 +94,60 @@ export function parseStoredDate(value: unknown): Date | null {
   return date.getFullYear() === +year && date.getMonth() === +month - 1 && date.getDate() === +day
     ? date
     : null;
+}
+
+/** A stored value as the form holds it: missing, empty or zero give the default. */
+function storedField(value: unknown, fallback: string) {
+  const text = plainText(value);
+  return text.trim() === '' || Number(text) === 0 ? fallback : text;
+}
+
+/** The form of a stored calculation; the soil point's name is not stored with it. */
+export function formFromRecord(record: Record<string, unknown>): CalcForm {
+  const form: CalcForm = { ...INITIAL_CALC_FORM };
+  for (const field of Object.keys(INITIAL_CALC_FORM) as (keyof CalcForm)[]) {
+    if (field !== 'nama_titik_lahan_kesuburan') {
+      form[field] = storedField(record[field], INITIAL_CALC_FORM[field]);
+    }
+  }
+  return form;
+}
+
+/**
+ * What picking a land changes: another land drops the soil point and its readings, which
+ * belong to the land before; a land that knows its tree age presets the age.
+ */
+export function lahanChanges(row: LahanKebunItem, currentLandId: string): Partial<CalcForm> {
+  const id = plainText(row.id_lahan_kebun);
+  const changes: Partial<CalcForm> = {
+    id_lahan_kebun: id,
+    nama_lahan_kebun: plainText(row.nama_lahan_kebun),
+  };
+  if (id !== currentLandId) {
+    Object.assign(changes, {
+      id_kesuburan_tanah: '0',
+      nama_titik_lahan_kesuburan: '',
+      hasil_ukur_nitrogen: '',
+      hasil_ukur_fosfor: '',
+      hasil_ukur_kalium: '',
+      ph_tanah: '',
+    });
+  }
+  const age = plainText(row.umur_pohon_lahan_kebun);
+  if (age !== '') {
+    changes.umur_pohon = age;
+  }
+  return changes;
+}
+
+/** A soil point fills the four readings of the form. */
+export function kesuburanChanges(row: Record<string, unknown>): Partial<CalcForm> {
+  return {
+    id_kesuburan_tanah: plainText(row.id_kesuburan_tanah),
+    nama_titik_lahan_kesuburan: plainText(row.nama_titik_lahan),
+    hasil_ukur_nitrogen: plainText(row.nilai_nitrogen),
+    hasil_ukur_fosfor: plainText(row.nilai_fosfor),
+    hasil_ukur_kalium: plainText(row.nilai_kalium),
+    ph_tanah: plainText(row.nilai_ph),
+  };
 }
