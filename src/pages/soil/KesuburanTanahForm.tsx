@@ -135,7 +135,7 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
               testID="kesuburan-form-submit"
               text={saving ? 'Menyimpan...' : isEdit ? 'Simpan Perubahan' : 'Simpan Pengukuran'}
               icon="save-outline"
-              disabled={!editable || saving || !preview}
+              disabled={!form.canSave}
               onPress={form.save}
               style={styles.save}
             />

@@ -11,20 +11,22 @@ import {
 } from './KesuburanTanahApi';
 import { buildSensorNumbers, validateSensors } from './sensorReadings';
 
-export const SENSOR_FIELDS: Record<SensorKey, { label: string; unit: string; placeholder: string }> =
-  {
-    nilai_nitrogen: { label: 'Kadar Nitrogen (N)', unit: 'Mg/Kg', placeholder: 'Contoh: 120' },
-    nilai_fosfor: { label: 'Kadar Fosfor (P)', unit: 'Mg/Kg', placeholder: 'Contoh: 50' },
-    nilai_kalium: { label: 'Kadar Kalium (K)', unit: 'Mg/Kg', placeholder: 'Contoh: 350' },
-    nilai_tempratur_suhu: { label: 'Temperatur Suhu', unit: '°C', placeholder: 'Contoh: 30' },
-    nilai_konduktivitas_listrik: {
-      label: 'Konduktivitas Listrik',
-      unit: 'µS/cm',
-      placeholder: 'Contoh: 500',
-    },
-    nilai_kelembapan: { label: 'Kelembapan Air', unit: '%', placeholder: 'Contoh: 40' },
-    nilai_ph: { label: 'pH Tanah', unit: 'pH', placeholder: 'Contoh: 6.5' },
-  };
+export const SENSOR_FIELDS: Record<
+  SensorKey,
+  { label: string; unit: string; placeholder: string }
+> = {
+  nilai_nitrogen: { label: 'Kadar Nitrogen (N)', unit: 'Mg/Kg', placeholder: 'Contoh: 120' },
+  nilai_fosfor: { label: 'Kadar Fosfor (P)', unit: 'Mg/Kg', placeholder: 'Contoh: 50' },
+  nilai_kalium: { label: 'Kadar Kalium (K)', unit: 'Mg/Kg', placeholder: 'Contoh: 350' },
+  nilai_tempratur_suhu: { label: 'Temperatur Suhu', unit: '°C', placeholder: 'Contoh: 30' },
+  nilai_konduktivitas_listrik: {
+    label: 'Konduktivitas Listrik',
+    unit: 'µS/cm',
+    placeholder: 'Contoh: 500',
+  },
+  nilai_kelembapan: { label: 'Kelembapan Air', unit: '%', placeholder: 'Contoh: 40' },
+  nilai_ph: { label: 'pH Tanah', unit: 'pH', placeholder: 'Contoh: 6.5' },
+};
 
 /** The seven readings as typed (normalised), "" for an empty field. */
 export type Readings = Record<SensorKey, string>;

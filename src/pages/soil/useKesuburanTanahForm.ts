@@ -236,6 +236,8 @@ export function useKesuburanTanahForm({ isEdit, id, navigation }: UseKesuburanTa
     shownPhoto: photo?.uri || storedPhotoUrl,
     preview,
     editable,
+    /** A save needs a score of the readings shown, a draft and no save running. */
+    canSave: editable && !saving && preview !== null,
     loading,
     saving,
     previewing,
