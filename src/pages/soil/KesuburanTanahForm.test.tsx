@@ -454,6 +454,20 @@ describe('photo', () => {
     expect(toast.mock.calls.map(call => call[0].text1)).toEqual(text ? [text] : []);
   });
 
+  it.each([
+    ['the backdrop', () => screen.getByRole('button', { name: 'Tutup' })],
+    ['"Batal"', () => within(screen.getByTestId('kesuburan-photo-sheet')).getByText('Batal')],
+  ])('closes the photo sheet from %s without asking for a photo', async (_case, target) => {
+    await show();
+    fireEvent.press(screen.getByText('Ambil / Pilih Foto Tanah'));
+    expect(screen.getByText('Ambil Foto Tanah')).toBeTruthy();
+    fireEvent.press(target());
+    await act(async () => undefined);
+    expect(screen.queryByTestId('kesuburan-photo-sheet')).toBeNull();
+    expect(camera).not.toHaveBeenCalled();
+    expect(gallery).not.toHaveBeenCalled();
+  });
+
   it('asks for the camera permission and stops when it is refused', async () => {
     (requestPermission as jest.Mock).mockResolvedValueOnce(false);
     await show();
