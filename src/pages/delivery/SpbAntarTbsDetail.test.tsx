@@ -1,5 +1,6 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { createStore } from '../../app/store';
@@ -299,6 +300,37 @@ describe('a finished note', () => {
       text1: 'Keterangan berhasil disimpan',
       visibilityTime: 4000,
     });
+  });
+
+  it.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('spb-sheet-close'))],
+    ['the backdrop', () => fireEvent.press(screen.getByTestId('spb-sheet-backdrop'))],
+    [
+      'the system back request',
+      () =>
+        act(() =>
+          screen
+            .UNSAFE_getAllByType(Modal)
+            .find(modal => modal.props.visible)
+            ?.props.onRequestClose(),
+        ),
+    ],
+  ])('closes the notes sheet by %s without saving, and reopens it with the note texts', async (_way, close) => {
+    await show(pengawas, selesai());
+    fireEvent.press(screen.getByTestId('spb-edit-keterangan'));
+    expect(screen.getByTestId('spb-sheet-backdrop').props).toMatchObject({
+      accessibilityRole: 'button',
+      accessibilityLabel: 'Tutup',
+    });
+    fireEvent.changeText(screen.getAllByPlaceholderText('Opsional')[0], 'diubah');
+    await close();
+    expect(screen.queryByText('Edit Keterangan')).toBeNull();
+    fireEvent.press(screen.getByTestId('spb-edit-keterangan'));
+    expect(screen.getAllByPlaceholderText('Opsional').map(input => input.props.value)).toEqual([
+      'pagi',
+      '',
+    ]);
+    expect(update).not.toHaveBeenCalled();
   });
 });
 

@@ -1,7 +1,6 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
-  Pressable,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -10,15 +9,13 @@ import {
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useDispatch } from 'react-redux';
-import { LoadingReducer } from '../../app/loadingSlice';
 import type { RootScreenProps } from '../../app/routes';
 import {
   Badge,
   BottomAction,
   Button,
   CardSection,
-  DialogModal,
+  DialogCard,
   EmptyState,
   Icon,
   IconButton,
@@ -33,174 +30,40 @@ import {
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { asText } from '../../utils/envelope';
-import { showToast } from '../../utils/toast';
-import { TrackingLib } from '../../libs';
-import { showAlert } from '../../platform/alert';
-import { prefetchRouteMap } from '../../platform/map/mapLibrary';
-import { SpbAntarTbsApi } from './SpbAntarTbsApi';
-import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
+import { detailSubtitle, routeMapParams, weighRows } from './spbDetailRules';
 import { formatKg, formatNumber, formatPercent, formatTanggalDetail } from './spbFormat';
 import {
   getJenisLokasiBadge,
   getSpbBadgeVariant,
   getSpbStatusLabel,
   SPB_STATUS,
-  type SpbAntarTbsItemRecord,
-  type SpbAntarTbsRecord,
 } from './spbRecords';
-import { getSession, isWriteOk, showError, showSuccess, type SpbUserSession } from './spbSession';
-import { stopFinishedRecordings } from './spbRecording';
 import { pageStyles } from './spbStyles';
-import { DELETE_ITEM_QUESTION, NO_ITEM_WARNING } from './spbTexts';
+import { NO_ITEM_WARNING } from './spbTexts';
 import { ItemRow } from './SpbWidgets';
-import { useScreenFocus } from './useScreenFocus';
+import { useSpbAntarTbsDetail } from './useSpbAntarTbsDetail';
 
 const orDash = (value: unknown) => asText(value) || '-';
 
-/** Asks with the system alert; runs `onConfirm` on "Konfirmasi". */
-function confirm(title: string, message: string, destructive: boolean, onConfirm: () => void) {
-  showAlert(title, message, [
-    { text: 'Batal', style: 'cancel' },
-    { text: 'Konfirmasi', style: destructive ? 'destructive' : 'default', onPress: onConfirm },
-  ]);
-}
-
 export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAntarTbsDetail'>) {
   const insets = useSafeAreaInsets();
-  const dispatch = useDispatch();
   const id = asText(route.params?.id);
-  const [session, setSession] = useState<SpbUserSession | null>(null);
-  const [spb, setSpb] = useState<SpbAntarTbsRecord | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
-  const [sheet, setSheet] = useState<{ pengiriman: string; penerimaan: string } | null>(null);
+  const {
+    session,
+    spb,
+    items,
+    refreshing,
+    load,
+    notesSheet,
+    onDeleteItem,
+    onDelete,
+    onMulaiTracking,
+    onSelesaiTracking,
+    openNoteForm,
+    openItemForm,
+    openRouteMap,
+  } = useSpbAntarTbsDetail(id, navigation);
   const [previewShown, setPreviewShown] = useState(false);
-  const sessionRef = useRef<SpbUserSession | null>(null);
-  const navigationRef = useRef(navigation);
-  navigationRef.current = navigation;
-
-  const load = useCallback(async () => {
-    setRefreshing(true);
-    try {
-      const current = await getSession();
-      sessionRef.current = current;
-      setSession(current);
-      const answer = await SpbAntarTbsApi.GetOne({ token: current.token, id });
-      setSpb(answer.data);
-      if (answer.data) stopFinishedRecordings([answer.data]);
-      if (asText(answer.data?.url_tracking_pengiriman)) {
-        prefetchRouteMap();
-      }
-      if (
-        answer.data &&
-        asText(answer.data.status_spb_antar_tbs) === SPB_STATUS.TRACKING &&
-        current.canEdit
-      ) {
-        // Not awaited: the screen never waits for the recorder, and a failed resume is ignored.
-        TrackingLib.ResumeIfNeeded(asText(answer.data.no_spb_antar_tbs)).catch(() => undefined);
-      }
-    } catch (error) {
-      await showError(error, navigationRef.current);
-    } finally {
-      setRefreshing(false);
-    }
-  }, [id]);
-
-  useScreenFocus(navigation, load);
-
-  const withLoading = async (action: (token: string) => Promise<void>) => {
-    dispatch(LoadingReducer.setIsLoading(true));
-    try {
-      await action(sessionRef.current?.token ?? '');
-    } catch (error) {
-      await showError(error, navigation);
-    } finally {
-      dispatch(LoadingReducer.setIsLoading(false));
-    }
-  };
-
-  const onDeleteItem = (item: SpbAntarTbsItemRecord) =>
-    confirm('Hapus Item', DELETE_ITEM_QUESTION, true, () =>
-      withLoading(async token => {
-        const answer = await SpbAntarTbsItemApi.Delete({
-          token,
-          id: asText(item.id_spb_antar_tbs_item),
-        });
-        if (!isWriteOk(answer.code)) throw new Error(answer.message || 'Gagal menghapus item');
-        showSuccess(answer.message || 'Item TBS berhasil dihapus');
-        await load();
-      }),
-    );
-
-  const onDelete = () =>
-    confirm('Hapus SPB', `Hapus ${asText(spb?.no_spb_antar_tbs)}?`, true, () =>
-      withLoading(async token => {
-        const answer = await SpbAntarTbsApi.Delete({ token, id });
-        if (!isWriteOk(answer.code)) {
-          throw new Error(answer.message || 'Data hanya bisa dihapus saat status Draft');
-        }
-        showSuccess(answer.message || 'SPB berhasil dihapus');
-        navigation.goBack();
-      }),
-    );
-
-  const onMulaiTracking = () =>
-    confirm(
-      'Mulai Tracking',
-      'Lokasi truk akan direkam otomatis selama perjalanan. Lanjutkan?',
-      false,
-      () =>
-        withLoading(async token => {
-          const answer = await SpbAntarTbsApi.MulaiTracking({ token, id });
-          if (!isWriteOk(answer.code)) throw new Error(answer.message || 'Gagal memulai tracking');
-          showSuccess(answer.message || 'Tracking dimulai');
-          let recording = false;
-          try {
-            recording = await TrackingLib.StartForSpb({
-              id_spb_antar_tbs: id,
-              no_spb_antar_tbs: asText(spb?.no_spb_antar_tbs),
-              id_user: sessionRef.current?.idUser ?? '',
-            });
-          } catch {
-            recording = false;
-          }
-          if (!recording) {
-            showToast(
-              'warning',
-              'Izin lokasi belum diizinkan. Rute perjalanan tidak direkam.',
-              5000,
-            );
-          }
-          await load();
-        }),
-    );
-
-  const items = Array.isArray(spb?.items) ? (spb?.items as SpbAntarTbsItemRecord[]) : [];
-
-  const onSelesaiTracking = () => {
-    if (items.length === 0) {
-      showToast('warning', NO_ITEM_WARNING);
-      return;
-    }
-    navigation.navigate('SpbAntarTbsSelesai', { spb: spb as Record<string, unknown> });
-  };
-
-  const onSaveKeterangan = () =>
-    withLoading(async token => {
-      if (!spb || !sheet) return;
-      const answer = await SpbAntarTbsApi.Update({
-        token,
-        id,
-        id_lahan_kebun: asText(spb.id_lahan_kebun),
-        id_kendaraan_angkutan: asText(spb.id_kendaraan_angkutan),
-        id_lokasi_tujuan_ramp: asText(spb.id_lokasi_tujuan_ramp),
-        keterangan_pengiriman: sheet.pengiriman,
-        keterangan_penerimaan: sheet.penerimaan,
-      });
-      if (!isWriteOk(answer.code)) throw new Error(answer.message || 'Gagal menyimpan keterangan');
-      showSuccess(answer.message || 'Keterangan berhasil disimpan');
-      setSheet(null);
-      await load();
-    });
 
   const canEdit = session?.canEdit === true;
   const status = asText(spb?.status_spb_antar_tbs);
@@ -208,16 +71,10 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
   const isTracking = status === SPB_STATUS.TRACKING;
   const isSelesai = status === SPB_STATUS.SELESAI;
 
-  const subtitle = !session
-    ? undefined
-    : canEdit
-      ? `${session.idRole === '5' ? 'Pengawas' : 'Pengguna'}: ${session.name || '-'}`
-      : 'Hanya lihat · Pemilik Lahan';
-
   const header = (
     <PageHeader
       title="Detail SPB"
-      subtitle={spb ? subtitle : refreshing ? 'Memuat…' : undefined}
+      subtitle={spb ? detailSubtitle(session) : refreshing ? 'Memuat…' : undefined}
       onBack={() => navigation.goBack()}
       right={
         spb && canEdit && !isSelesai ? (
@@ -225,9 +82,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
             testID="spb-detail-edit"
             accessibilityLabel="Ubah data"
             icon="create-outline"
-            onPress={() =>
-              navigation.navigate('SpbAntarTbsForm', { spb: spb as Record<string, unknown> })
-            }
+            onPress={openNoteForm}
           />
         ) : undefined
       }
@@ -300,15 +155,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           <ItemRow
             key={asText(item.id_spb_antar_tbs_item) || String(index)}
             item={item}
-            onPress={
-              rowsTappable
-                ? () =>
-                    navigation.navigate('SpbAntarTbsFormItem', {
-                      spb: spb as Record<string, unknown>,
-                      item: item as Record<string, unknown>,
-                    })
-                : undefined
-            }
+            onPress={rowsTappable ? () => openItemForm(item) : undefined}
             onDelete={canEdit && isDraft ? () => onDeleteItem(item) : undefined}
           />
         ))
@@ -319,9 +166,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           variant="text"
           text="Tambah Item TBS"
           icon="add"
-          onPress={() =>
-            navigation.navigate('SpbAntarTbsFormItem', { spb: spb as Record<string, unknown> })
-          }
+          onPress={() => openItemForm()}
         />
       ) : null}
     </CardSection>
@@ -330,36 +175,6 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
   const refresh = <RefreshControl refreshing={refreshing} onRefresh={load} />;
 
   if (isSelesai) {
-    const kotor = Number(timbang.berat_tbs_kotor);
-    const tolak = Number(ditolak.berat_tbs_ditolak);
-    const bersih = Number(timbang.berat_tbs_bersih_diterima);
-    const weighRows: {
-      label: string;
-      note?: string;
-      value: string;
-      tone?: 'danger' | 'primary';
-    }[] = [
-      { label: 'Truck isi TBS', value: formatKg(timbang.berat_timbang_truck_tbs) },
-      { label: 'Truck kosong', value: formatKg(timbang.berat_timbang_truck_kosong) },
-      { label: 'Berat TBS kotor', note: 'Isi − kosong', value: formatKg(timbang.berat_tbs_kotor) },
-      {
-        label: 'TBS ditolak',
-        note: 'Truck ditolak − kosong',
-        value: `− ${formatKg(ditolak.berat_tbs_ditolak)}`,
-        tone: 'danger',
-      },
-      {
-        label: 'Potongan kualitas',
-        note: `${formatPercent(timbang.persentase_potongan_tbs)} dari (kotor − ditolak)`,
-        value: `− ${formatKg(kotor - tolak - bersih)}`,
-        tone: 'danger',
-      },
-      {
-        label: 'Bersih diterima',
-        value: formatKg(timbang.berat_tbs_bersih_diterima),
-        tone: 'primary',
-      },
-    ];
     return (
       <View style={[pageStyles.page, { paddingTop: insets.top }]}>
         {header}
@@ -399,7 +214,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
             title={`Hasil Timbang di ${orDash(tujuan.nama_ramp_penampungan_hasil)}`}
             icon="speedometer-outline"
           >
-            {weighRows.map(row => (
+            {weighRows(spb).map(row => (
               <View key={row.label} style={styles.weighRow}>
                 <View style={pageStyles.flex}>
                   <Text style={styles.weighLabel}>{row.label}</Text>
@@ -455,20 +270,13 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
               </View>
             </TouchableOpacity>
           </CardSection>
-          {asText(spb.url_tracking_pengiriman) ? (
+          {routeMapParams(spb) ? (
             <Button
               testID="spb-route-map"
               variant="outline"
               text="Lihat History Perjalanan"
               icon="map-outline"
-              onPress={() =>
-                navigation.navigate('SpbAntarTbsHistoryPerjalanan', {
-                  url: asText(spb.url_tracking_pengiriman),
-                  no_spb: asText(spb.no_spb_antar_tbs),
-                  plat: asText(kendaraan.nomor_plat),
-                  jenis_lokasi: asText(tujuan.jenis_lokasi),
-                })
-              }
+              onPress={openRouteMap}
             />
           ) : null}
           {itemsCard}
@@ -483,12 +291,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
                 <TouchableOpacity
                   testID="spb-edit-keterangan"
                   accessibilityRole="button"
-                  onPress={() =>
-                    setSheet({
-                      pengiriman: asText(spb.keterangan?.pengiriman),
-                      penerimaan: asText(spb.keterangan?.penerimaan),
-                    })
-                  }
+                  onPress={notesSheet.open}
                   style={styles.editLink}
                 >
                   <Icon name="create-outline" size={14} color={COLORS.primary} />
@@ -508,59 +311,50 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           imageUrl={rejectedPhoto}
           onRequestClose={() => setPreviewShown(false)}
         />
-        <DialogModal
-          visible={sheet !== null}
-          transparent
-          animationType="slide"
-          onRequestClose={() => setSheet(null)}
+        <DialogCard
+          visible={notesSheet.value !== null}
+          label="Edit Keterangan"
+          placement="bottom"
+          dim={0.4}
+          backdropTestID="spb-sheet-backdrop"
+          onRequestClose={notesSheet.close}
+          onBackdropPress={notesSheet.close}
+          cardStyle={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}
         >
-          <View style={styles.sheetRoot}>
-            <Pressable
-              testID="spb-sheet-backdrop"
-              style={styles.backdrop}
-              onPress={() => setSheet(null)}
-            />
-            <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 16) }]}>
-              <View style={styles.sheetHeader}>
-                <View style={pageStyles.flex}>
-                  <Text style={styles.sheetTitle}>Edit Keterangan</Text>
-                  <Text style={styles.caption}>
-                    {asText(spb.no_spb_antar_tbs)} · {getSpbStatusLabel(status)}
-                  </Text>
-                </View>
-                <IconButton testID="spb-sheet-close" icon="close" onPress={() => setSheet(null)} />
-              </View>
-              <TextInput
-                label="Keterangan Pengiriman"
-                placeholder="Opsional"
-                multiline
-                value={sheet?.pengiriman ?? ''}
-                onChangeText={text =>
-                  setSheet(current => (current ? { ...current, pengiriman: text } : current))
-                }
-              />
-              <TextInput
-                label="Keterangan Penerimaan"
-                placeholder="Opsional"
-                multiline
-                value={sheet?.penerimaan ?? ''}
-                onChangeText={text =>
-                  setSheet(current => (current ? { ...current, penerimaan: text } : current))
-                }
-              />
-              <Notice
-                variant="warning"
-                text="SPB sudah Selesai. Hanya keterangan yang masih bisa diubah, data lain terkunci."
-              />
-              <Button
-                testID="spb-sheet-save"
-                text="Simpan Keterangan"
-                icon="save-outline"
-                onPress={onSaveKeterangan}
-              />
+          <View style={styles.sheetHeader}>
+            <View style={pageStyles.flex}>
+              <Text style={styles.sheetTitle}>Edit Keterangan</Text>
+              <Text style={styles.caption}>
+                {asText(spb.no_spb_antar_tbs)} · {getSpbStatusLabel(status)}
+              </Text>
             </View>
+            <IconButton testID="spb-sheet-close" icon="close" onPress={notesSheet.close} />
           </View>
-        </DialogModal>
+          <TextInput
+            label="Keterangan Pengiriman"
+            placeholder="Opsional"
+            multiline
+            value={notesSheet.value?.pengiriman ?? ''}
+            onChangeText={text => notesSheet.change('pengiriman', text)}
+          />
+          <TextInput
+            label="Keterangan Penerimaan"
+            placeholder="Opsional"
+            multiline
+            value={notesSheet.value?.penerimaan ?? ''}
+            onChangeText={text => notesSheet.change('penerimaan', text)}
+          />
+          <Notice
+            variant="warning"
+            text="SPB sudah Selesai. Hanya keterangan yang masih bisa diubah, data lain terkunci."
+          />
+          <Button
+            testID="spb-sheet-save"
+            text="Simpan Keterangan"
+            icon="save-outline"
+            onPress={notesSheet.save}
+          />
+        </DialogCard>
       </View>
     );
   }
@@ -712,15 +506,7 @@ const styles = StyleSheet.create({
   editText: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.primary },
   noteText: { fontFamily: FONTS.regular, fontSize: 14, color: COLORS.textPrimary },
   noteGap: { marginTop: 8 },
-  sheetRoot: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  sheet: {
-    backgroundColor: COLORS.surface,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: 16,
-    gap: 10,
-  },
+  sheet: { padding: 16, gap: 10 },
   sheetHeader: { flexDirection: 'row', alignItems: 'flex-start' },
   sheetTitle: { fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.textPrimary },
 });
