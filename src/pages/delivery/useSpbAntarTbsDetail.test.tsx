@@ -34,6 +34,7 @@ jest.mock('../../libs', () => ({
   },
 }));
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn(), askAlert: jest.fn() }));
+jest.mock('../../platform/map/mapLibrary', () => ({ prefetchRouteMap: jest.fn() }));
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 
 const getOne = SpbAntarTbsApi.GetOne as jest.Mock;
@@ -92,6 +93,16 @@ beforeEach(() => {
 });
 
 describe('loading', () => {
+  it.each([
+    ['a note with a route file', { url_tracking_pengiriman: 'http://x/media/rute.kml' }, 1],
+    ['a note without one', { url_tracking_pengiriman: '' }, 0],
+  ])('starts fetching the route map for %s', async (_, change, calls) => {
+    const { prefetchRouteMap } = jest.requireMock('../../platform/map/mapLibrary');
+    (prefetchRouteMap as jest.Mock).mockClear();
+    await mount(note('4', change));
+    expect(prefetchRouteMap).toHaveBeenCalledTimes(calls);
+  });
+
   it('keeps the note shown when a later load fails', async () => {
     const { detail } = await mount(note('1'));
     getOne.mockRejectedValueOnce(new Error('Network Error'));
