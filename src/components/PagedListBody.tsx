@@ -12,6 +12,7 @@ import { COLORS } from './COLORS';
 import { EmptyState } from './EmptyState';
 import type { IconName } from './Icon';
 import { SkeletonList } from './SkeletonList';
+import type { SearchPager } from './useSearchPager';
 
 export interface PagedListBodyProps<Row> {
   /** The skeleton reads `${testID}-skeleton`. */
@@ -36,6 +37,28 @@ export interface PagedListBodyProps<Row> {
   onScrollApplied?(): void;
   /** Each rise sends the list back to its top. */
   scrollTopSignal?: number;
+}
+
+type SearchPagerBody = Pick<
+  PagedListBodyProps<unknown>,
+  'skeleton' | 'refreshing' | 'onRefresh' | 'pagination' | 'scrollTopSignal'
+>;
+
+/** The body's part that a button-searched pager decides: its loads, its pager row, its jumps. */
+export function searchPagerBody<Row>(pager: SearchPager<Row>): SearchPagerBody {
+  return {
+    skeleton: pager.skeleton,
+    refreshing: pager.refreshing,
+    onRefresh: pager.refresh,
+    pagination: {
+      page: pager.page,
+      totalPages: pager.totalPages,
+      disabled: pager.busy,
+      onPrev: pager.prev,
+      onNext: pager.next,
+    },
+    scrollTopSignal: pager.scrollTopSignal,
+  };
 }
 
 /** The rows of a paged screen with the skeleton over them, the empty state and the pager row. */

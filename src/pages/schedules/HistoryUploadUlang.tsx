@@ -6,6 +6,7 @@ import {
   ImagePreviewModal,
   PagedListBody,
   PageHeader,
+  searchPagerBody,
   SearchRow,
   useSearchPager,
 } from '../../components';
@@ -115,26 +116,16 @@ export function HistoryUploadUlang({
         onSearch={pager.search}
       />
       <PagedListBody
+        {...searchPagerBody(pager)}
         testID="history"
         rows={pager.rows}
         keyOf={item => item.id_jadwal_pemupukan_upload_photo_ulang_alasan || item.url_photo}
         renderRow={renderCard}
-        skeleton={pager.skeleton}
-        refreshing={pager.refreshing}
-        onRefresh={pager.refresh}
         empty={{
           icon: 'time-outline',
           title: 'Histori tidak ditemukan',
           description: 'Belum ada histori upload ulang untuk foto ini.',
         }}
-        pagination={{
-          page: pager.page,
-          totalPages: pager.totalPages,
-          disabled: pager.busy,
-          onPrev: pager.prev,
-          onNext: pager.next,
-        }}
-        scrollTopSignal={pager.scrollTopSignal}
       />
       <ImagePreviewModal
         visible={preview !== null}

@@ -9,6 +9,7 @@ import {
   ImagePreviewModal,
   PagedListBody,
   PageHeader,
+  searchPagerBody,
   SearchRow,
   useSearchPager,
 } from '../../components';
@@ -333,14 +334,12 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
         )}
       </SearchRow>
       <PagedListBody
+        {...searchPagerBody(pager)}
         testID="proof"
         // No earlier proof stays under the skeleton, not even for a screen reader.
         rows={showSkeleton ? [] : shownRows}
         keyOf={row => row.upload.id_jadwal_pemupukan_upload_photo || String(row.nomor_pohon)}
         renderRow={renderCard}
-        skeleton={showSkeleton}
-        refreshing={pager.refreshing}
-        onRefresh={pager.refresh}
         header={
           schedule.jumlah_pohon === 0 ? (
             <EmptyState
@@ -358,14 +357,6 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
             ? 'Sedang memuat list bukti pemupukan...'
             : 'Coba kata kunci lain atau pastikan data bukti pemupukan sudah tersedia.',
         }}
-        pagination={{
-          page: pager.page,
-          totalPages: pager.totalPages,
-          disabled: pager.busy,
-          onPrev: pager.prev,
-          onNext: pager.next,
-        }}
-        scrollTopSignal={pager.scrollTopSignal}
       >
         {mayAdd ? (
           <Button
