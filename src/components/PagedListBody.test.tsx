@@ -46,9 +46,7 @@ describe('what the body draws', () => {
   ])(
     'skeleton %p over rows %j: skeleton %p, empty state %p, header %p',
     (skeleton, ids, skeletonShown, emptyShown, headerShown) => {
-      render(
-        <Body skeleton={skeleton} rows={rowsOf(...ids)} header={<Text>Jumlah pohon</Text>} />,
-      );
+      render(<Body skeleton={skeleton} rows={rowsOf(...ids)} header={<Text>Jumlah pohon</Text>} />);
       expect(screen.queryByTestId('body-skeleton') !== null).toBe(skeletonShown);
       expect(screen.queryByText('Kosong') !== null).toBe(emptyShown);
       expect(screen.queryByText('Coba lagi') !== null).toBe(emptyShown);

@@ -135,7 +135,6 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
 
   const mayAdd = isOfficer && isScheduleInProgress(schedule.status_jadwal);
   const shownRows = narrowRows(pager.rows, pager.appliedKeyword);
-  const showSkeleton = pager.skeleton;
   const busy = pager.busy || counting;
 
   const applyFilter = () => {
@@ -337,7 +336,7 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
         {...searchPagerBody(pager)}
         testID="proof"
         // No earlier proof stays under the skeleton, not even for a screen reader.
-        rows={showSkeleton ? [] : shownRows}
+        rows={pager.skeleton ? [] : shownRows}
         keyOf={row => row.upload.id_jadwal_pemupukan_upload_photo || String(row.nomor_pohon)}
         renderRow={renderCard}
         header={
