@@ -1,24 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { WriteEnvelope } from '../utils/envelope';
 import { showToast } from '../utils/toast';
-import { BottomAction } from './BottomAction';
 import { Button } from './Button';
 import { COLORS } from './COLORS';
-import { EmptyState } from './EmptyState';
 import { FONTS } from './fonts';
 import type { IconName } from './Icon';
+import { PagedListBody } from './PagedListBody';
 import { PageHeader } from './PageHeader';
-import { SkeletonList } from './SkeletonList';
 import { SearchRow } from './SearchRow';
 import type { PagedList } from './usePagedList';
 
@@ -92,21 +82,12 @@ export function PagedRecordList<Row>({
   dialogs,
 }: PagedRecordListProps<Row>) {
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlatList<Row>>(null);
   const [pending, setPending] = useState<Row | null>(null);
   // Kept while the dialog fades out, so its text does not change under the user's eyes.
   const [dialogRow, setDialogRow] = useState<Row | null>(null);
   const [deletingKey, setDeletingKey] = useState('');
 
-  const { busy, refreshing, pendingScroll, scrollApplied } = list;
-  const showSkeleton = busy && !refreshing;
-
-  useEffect(() => {
-    if (!showSkeleton && pendingScroll !== null) {
-      listRef.current?.scrollToOffset({ offset: pendingScroll, animated: false });
-      scrollApplied();
-    }
-  }, [showSkeleton, pendingScroll, scrollApplied]);
+  const { busy, refreshing } = list;
 
   const closeConfirmation = () => {
     if (!deletingKey) {
@@ -141,9 +122,6 @@ export function PagedRecordList<Row>({
     setPending(null);
   });
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    list.setScrollOffset(event.nativeEvent.contentOffset.y);
-
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <PageHeader title={title} onBack={list.goBack} />
@@ -158,43 +136,28 @@ export function PagedRecordList<Row>({
       >
         {searchAccessory}
       </SearchRow>
-      <View style={styles.body}>
-        <FlatList
-          ref={listRef}
-          data={list.rows}
-          keyExtractor={row => keyOf(row)}
-          renderItem={({ item }) =>
-            renderCard(item, {
-              requestDelete: () => {
-                setDialogRow(item);
-                setPending(item);
-              },
-              isDeleting: deletingKey !== '' && deletingKey === keyOf(item),
-            })
-          }
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={list.refresh} />}
-          ListEmptyComponent={
-            showSkeleton ? null : (
-              <EmptyState
-                boxed
-                icon={empty.icon}
-                title={empty.title}
-                description={empty.description}
-              />
-            )
-          }
-        />
-        {showSkeleton ? (
-          <View style={styles.skeleton} testID="paged-list-skeleton">
-            <SkeletonList />
-          </View>
-        ) : null}
-      </View>
-      <BottomAction pagination={list.pagination}>
+      <PagedListBody
+        testID="paged-list"
+        rows={list.rows}
+        keyOf={keyOf}
+        renderRow={row =>
+          renderCard(row, {
+            requestDelete: () => {
+              setDialogRow(row);
+              setPending(row);
+            },
+            isDeleting: deletingKey !== '' && deletingKey === keyOf(row),
+          })
+        }
+        skeleton={busy && !refreshing}
+        refreshing={refreshing}
+        onRefresh={list.refresh}
+        empty={empty}
+        pagination={list.pagination}
+        onScroll={list.setScrollOffset}
+        pendingScroll={list.pendingScroll}
+        onScrollApplied={list.scrollApplied}
+      >
         {addButton ? (
           <Button
             testID="paged-list-add"
@@ -205,7 +168,7 @@ export function PagedRecordList<Row>({
             allowPressWhenDisabled={addButton.disabled}
           />
         ) : null}
-      </BottomAction>
+      </PagedListBody>
       {dialogs}
       {deletion ? (
         <ConfirmDialog
@@ -232,13 +195,5 @@ export function PagedRecordList<Row>({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
   notice: { paddingHorizontal: 16 },
-  body: { flex: 1 },
-  content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
-  skeleton: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.background,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
   dialogName: { fontFamily: FONTS.semiBold, color: COLORS.danger },
 });

@@ -40,6 +40,7 @@ export { ModalFilterSection } from './ModalFilterSection';
 export { Notice } from './Notice';
 export type { NoticeVariant } from './Notice';
 export { PageHeader } from './PageHeader';
+export { PagedListBody, searchPagerBody } from './PagedListBody';
 export { PagedRecordList } from './PagedRecordList';
 export type { CardDeletion, PagedRecordListProps, RecordDeletion } from './PagedRecordList';
 export { PagerButton } from './PagerButton';

@@ -1,4 +1,5 @@
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { StorageLib } from '../../libs/StorageLib';
@@ -95,6 +96,29 @@ describe('re-upload history', () => {
     const navigation = await show({ photoUploadId: '55' }, token);
     expect(toast).toHaveBeenCalledWith({ type: 'danger', text1: text, visibilityTime: 6000 });
     expect(navigation.reset).not.toHaveBeenCalled();
+  });
+
+  it('draws the skeleton over a load, and over no pull-down', async () => {
+    const page = {
+      code: 200,
+      message: '',
+      data: [entry(1)],
+      pagination: { page: 1, total: 1, total_pages: 1 },
+    };
+    let answerNow: (value: unknown) => void = () => undefined;
+    getAll.mockImplementation(() => new Promise(resolve => (answerNow = resolve)));
+    await show({ photoUploadId: '55' });
+    expect(screen.getByTestId('history-skeleton')).toBeTruthy();
+    expect(screen.queryByText('Histori tidak ditemukan')).toBeNull();
+    await act(async () => answerNow(page));
+    expect(screen.queryByTestId('history-skeleton')).toBeNull();
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.refreshControl.props.onRefresh();
+    });
+    expect(getAll).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('history-skeleton')).toBeNull();
+    expect(screen.getByTestId('history-card-1')).toBeTruthy();
+    await act(async () => answerNow(page));
   });
 
   it('a failed "Next" shows the next page number over the earlier entries', async () => {

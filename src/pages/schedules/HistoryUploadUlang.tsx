@@ -1,13 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
 import {
-  BottomAction,
-  EmptyState,
   ImagePreviewModal,
+  PagedListBody,
   PageHeader,
-  SkeletonList,
+  searchPagerBody,
   SearchRow,
   useSearchPager,
 } from '../../components';
@@ -35,7 +34,6 @@ export function HistoryUploadUlang({
   const insets = useSafeAreaInsets();
   const photoUploadId = asText(route.params?.photoUploadId);
   const pohonNama = asText(route.params?.pohonNama) || 'Pohon';
-  const listRef = useRef<FlatList<PhotoUlangAlasanItem>>(null);
   const [preview, setPreview] = useState<Preview>(null);
 
   const pager = useSearchPager<PhotoUlangAlasanItem>({
@@ -66,20 +64,12 @@ export function HistoryUploadUlang({
     },
   });
 
-  const { load, scrollTopSignal } = pager;
+  const { load } = pager;
   useEffect(() => {
     load({ page: 1, keyword: '', toTop: true });
   }, [load]);
 
-  useEffect(() => {
-    if (scrollTopSignal > 0) {
-      requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated: false }));
-    }
-  }, [scrollTopSignal]);
-
-  const showSkeleton = pager.skeleton;
-
-  const renderCard = ({ item }: { item: PhotoUlangAlasanItem }) => {
+  const renderCard = (item: PhotoUlangAlasanItem) => {
     const isVideo = item.flag_upload === 'video' || isVideoUrl(item.url_photo);
     return (
       <View
@@ -125,44 +115,16 @@ export function HistoryUploadUlang({
         busy={pager.busy}
         onSearch={pager.search}
       />
-      <View style={styles.body}>
-        <FlatList
-          ref={listRef}
-          data={pager.rows}
-          keyExtractor={item =>
-            item.id_jadwal_pemupukan_upload_photo_ulang_alasan || item.url_photo
-          }
-          renderItem={renderCard}
-          ItemSeparatorComponent={ListSeparator}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={pager.refreshing} onRefresh={pager.refresh} />
-          }
-          ListEmptyComponent={
-            showSkeleton ? null : (
-              <EmptyState
-                boxed
-                icon="time-outline"
-                title="Histori tidak ditemukan"
-                description="Belum ada histori upload ulang untuk foto ini."
-              />
-            )
-          }
-        />
-        {showSkeleton ? (
-          <View style={styles.skeleton}>
-            <SkeletonList />
-          </View>
-        ) : null}
-      </View>
-      <BottomAction
-        pagination={{
-          page: pager.page,
-          totalPages: pager.totalPages,
-          disabled: pager.busy,
-          onPrev: pager.prev,
-          onNext: pager.next,
+      <PagedListBody
+        {...searchPagerBody(pager)}
+        testID="history"
+        rows={pager.rows}
+        keyOf={item => item.id_jadwal_pemupukan_upload_photo_ulang_alasan || item.url_photo}
+        renderRow={renderCard}
+        empty={{
+          icon: 'time-outline',
+          title: 'Histori tidak ditemukan',
+          description: 'Belum ada histori upload ulang untuk foto ini.',
         }}
       />
       <ImagePreviewModal
@@ -175,21 +137,8 @@ export function HistoryUploadUlang({
   );
 }
 
-function ListSeparator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.background },
-  body: { flex: 1 },
-  content: { padding: 16, paddingTop: 8, flexGrow: 1 },
-  separator: { height: 12 },
-  skeleton: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.background,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 16,

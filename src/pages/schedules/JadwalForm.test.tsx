@@ -227,6 +227,18 @@ describe('JadwalForm: creating', () => {
     await expect(StorageLib.getData(LAHAN_KEBUN_STORAGE_KEY)).resolves.toEqual([land]);
   });
 
+  it.each(['start', 'end'] as const)(
+    'the %s date is a plain button: no selected state while its picker is open',
+    async target => {
+      await show({ mode: 'create' });
+      fireEvent.press(screen.getByTestId(`jadwal-form-${target}`));
+      expect(screen.getByTestId('jadwal-form-date-picker')).toBeTruthy();
+      expect(screen.getByTestId(`jadwal-form-${target}`).props.accessibilityState).toEqual({
+        disabled: false,
+      });
+    },
+  );
+
   it('sends an emptied tree count as 0 and gives the cached copy the id 1 in an empty cache', async () => {
     create.mockResolvedValue({ code: 200, message: 'OK', id_jadwal_pemupukan: '' });
     await show({ mode: 'create' });

@@ -366,7 +366,7 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
       <TouchableOpacity
         testID={`jadwal-form-${target}`}
         accessibilityRole="button"
-        accessibilityState={{ disabled: frozen, selected: picking === target }}
+        accessibilityState={{ disabled: frozen }}
         disabled={frozen}
         activeOpacity={0.8}
         onPress={() => setPicking(target)}

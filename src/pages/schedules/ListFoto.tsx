@@ -1,23 +1,15 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootScreenProps } from '../../app/routes';
 import {
-  BottomAction,
   Button,
   EmptyState,
   Icon,
   ImagePreviewModal,
+  PagedListBody,
   PageHeader,
-  SkeletonList,
+  searchPagerBody,
   SearchRow,
   useSearchPager,
 } from '../../components';
@@ -84,7 +76,6 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
   const insets = useSafeAreaInsets();
   const schedule = useMemo(() => readProofSchedule(route.params?.jadwal), [route.params?.jadwal]);
   const readOnly = route.params?.hideFilterButton === true;
-  const listRef = useRef<FlatList<ProofRow>>(null);
 
   const [isOfficer, setIsOfficer] = useState(false);
   const [statusFilter, setStatusFilter] = useState<ProofStatusFilter>('ALL');
@@ -135,22 +126,15 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
     onFailure: error => reportFailure(error, navigation),
   });
 
-  const { load, scrollTopSignal } = pager;
+  const { load } = pager;
   useEffect(() => {
     load({ page: 1, keyword: '', toTop: true });
   }, [load]);
 
   useEffect(() => AppEvents.on('jadwal:list-foto:refresh', () => load({ quiet: true })), [load]);
 
-  useEffect(() => {
-    if (scrollTopSignal > 0) {
-      listRef.current?.scrollToOffset({ offset: 0, animated: false });
-    }
-  }, [scrollTopSignal]);
-
   const mayAdd = isOfficer && isScheduleInProgress(schedule.status_jadwal);
   const shownRows = narrowRows(pager.rows, pager.appliedKeyword);
-  const showSkeleton = pager.skeleton;
   const busy = pager.busy || counting;
 
   const applyFilter = () => {
@@ -200,7 +184,7 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
 
   const tone = getJadwalStatusTone(schedule.status_jadwal);
 
-  const renderCard = ({ item }: { item: ProofRow }) => {
+  const renderCard = (item: ProofRow) => {
     const { upload } = item;
     const title = getPhotoItemLabel(item);
     const isVideo = upload.flag_upload === 'video' || isVideoUrl(upload.url_photo);
@@ -348,57 +332,29 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
           </TouchableOpacity>
         )}
       </SearchRow>
-      <View style={styles.body}>
-        <FlatList
-          ref={listRef}
-          data={showSkeleton ? [] : shownRows}
-          keyExtractor={row =>
-            row.upload.id_jadwal_pemupukan_upload_photo || String(row.nomor_pohon)
-          }
-          renderItem={renderCard}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          refreshControl={
-            <RefreshControl refreshing={pager.refreshing} onRefresh={pager.refresh} />
-          }
-          ListHeaderComponent={
-            schedule.jumlah_pohon === 0 && !showSkeleton ? (
-              <EmptyState
-                boxed
-                icon="leaf-outline"
-                title="Jumlah pohon masih 0"
-                description="Isi jumlah pohon di form jadwal pemupukan agar daftar pohon bisa dibuat."
-              />
-            ) : null
-          }
-          ListEmptyComponent={
-            showSkeleton ? null : (
-              <EmptyState
-                boxed
-                icon="images-outline"
-                title="Data bukti tidak ditemukan"
-                description={
-                  pager.busy
-                    ? 'Sedang memuat list bukti pemupukan...'
-                    : 'Coba kata kunci lain atau pastikan data bukti pemupukan sudah tersedia.'
-                }
-              />
-            )
-          }
-        />
-        {showSkeleton ? (
-          <View style={styles.skeleton} testID="proof-skeleton">
-            <SkeletonList />
-          </View>
-        ) : null}
-      </View>
-      <BottomAction
-        pagination={{
-          page: pager.page,
-          totalPages: pager.totalPages,
-          disabled: pager.busy,
-          onPrev: pager.prev,
-          onNext: pager.next,
+      <PagedListBody
+        {...searchPagerBody(pager)}
+        testID="proof"
+        // No earlier proof stays under the skeleton, not even for a screen reader.
+        rows={pager.skeleton ? [] : shownRows}
+        keyOf={row => row.upload.id_jadwal_pemupukan_upload_photo || String(row.nomor_pohon)}
+        renderRow={renderCard}
+        header={
+          schedule.jumlah_pohon === 0 ? (
+            <EmptyState
+              boxed
+              icon="leaf-outline"
+              title="Jumlah pohon masih 0"
+              description="Isi jumlah pohon di form jadwal pemupukan agar daftar pohon bisa dibuat."
+            />
+          ) : null
+        }
+        empty={{
+          icon: 'images-outline',
+          title: 'Data bukti tidak ditemukan',
+          description: pager.busy
+            ? 'Sedang memuat list bukti pemupukan...'
+            : 'Coba kata kunci lain atau pastikan data bukti pemupukan sudah tersedia.',
         }}
       >
         {mayAdd ? (
@@ -410,7 +366,7 @@ export function ListFoto({ navigation, route }: RootScreenProps<'JadwalListFoto'
             onPress={addProof}
           />
         ) : null}
-      </BottomAction>
+      </PagedListBody>
       {readOnly ? null : (
         <ProofFilterDialog
           visible={filterOpen}
@@ -485,14 +441,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   filterBadgeText: { fontFamily: FONTS.semiBold, fontSize: 11, color: COLORS.surface },
-  body: { flex: 1 },
-  content: { padding: 16, paddingTop: 8, gap: 12, flexGrow: 1 },
-  skeleton: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: COLORS.background,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
   card: {
     backgroundColor: COLORS.surface,
     borderRadius: 16,
