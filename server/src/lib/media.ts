@@ -313,12 +313,12 @@ export function sendMediaError(reply: FastifyReply, error: MediaError) {
 /** Multipart parsing for every route, and the stored files served without a token. */
 export function registerMedia(app: FastifyInstance, store: MediaStore) {
   app.register(fastifyMultipart, { limits: LIMITS });
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async request => {
     uploadsOf.set(request, { tempDir: tempDirOf(store.dir), files: new Set() });
-    // Answered, failed or abandoned by the client: the request's temporary files go either way.
-    reply.raw.once('close', () => removeTempFiles(request));
   });
+  // Answered, failed or abandoned by the client: the request's temporary files go either way.
   app.addHook('onResponse', async request => removeTempFiles(request));
+  app.addHook('onRequestAbort', async request => removeTempFiles(request));
   app.register(fastifyStatic, {
     root: store.dir,
     prefix: MEDIA_PREFIX,
