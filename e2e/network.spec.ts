@@ -64,8 +64,8 @@ async function landsNamed(page: Page, name: string): Promise<number> {
 test('a save on a link that never answers ends in the failure toast with the form intact', async ({
   page,
 }) => {
-  // The app's time limit is a timer of its own: the page's clock runs it forward.
-  await page.clock.install();
+  // Real time: the form's pickers and toasts keep their own pace around the 30 s limit.
+  test.setTimeout(90_000);
   await signIn(page, DEMO_USERS.owner);
   const name = `Kebun Diam ${unique()}`;
   await openFilledLandForm(page, name);
@@ -82,13 +82,13 @@ test('a save on a link that never answers ends in the failure toast with the for
   await expect.poll(() => held.length).toBe(1);
   await expect(page.getByText('Menyimpan perubahan...')).toBeVisible();
 
-  // Time stands still while it is moved by hand, so the page's own pace cannot add to it.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
-  await page.clock.fastForward('00:29');
+  const sent = Date.now();
+  await page.waitForTimeout(27_000);
   await expect(page.getByText('Menyimpan perubahan...')).toBeVisible();
-  await page.clock.fastForward('00:02');
-  await page.clock.resume();
-  await expect(page.getByText('Network error (ECONNABORTED)').first()).toBeVisible();
+  await expect(page.getByText('Network error (ECONNABORTED)').first()).toBeVisible({
+    timeout: 15_000,
+  });
+  expect(Date.now() - sent).toBeGreaterThanOrEqual(29_000);
   await expect(page.getByText('Menyimpan perubahan...')).toHaveCount(0);
   // Let the toast slide in and the closed picker's last frame go before the picture.
   await page.waitForTimeout(1000);
