@@ -23,7 +23,7 @@ import {
 const PASSWORD = 'lumarind123';
 const OWNER = 'pemilik';
 const SUPERVISOR = 'pengawas';
-const SIGN_IN_RUNS = 5;
+const SIGN_IN_RUNS = 9;
 const MAP_RUNS = 3;
 const LIST_AFTER_HOME_MS = 2000;
 const DETAIL_STAY_MS = 3000;
