@@ -137,7 +137,7 @@ const carriesFile = (body: unknown) =>
   (typeof Blob !== 'undefined' && body instanceof Blob);
 
 /** The failure of a request past its limit: a transport failure with the time-out code. */
-export function timeLimitError(config: InternalAxiosRequestConfig, limitMs: number): AxiosError {
+function timeLimitError(limitMs: number, config?: InternalAxiosRequestConfig): AxiosError {
   return new AxiosError(`timeout of ${limitMs}ms exceeded`, AxiosError.ECONNABORTED, config);
 }
 
@@ -170,7 +170,7 @@ function timeLimited(inner: AxiosAdapter): AxiosAdapter {
               return;
             }
             finish();
-            reject(timeLimitError(config, limit));
+            reject(timeLimitError(limit, config));
             controller.abort();
           },
           Math.max(0, started + limit - Date.now()),
@@ -248,7 +248,7 @@ export async function fetchWithTimeLimit<T>(
     return await read(await fetch(url, { ...init, signal: controller.signal }));
   } catch (error) {
     if (timedOut) {
-      throw new AxiosError(`timeout of ${limit}ms exceeded`, AxiosError.ECONNABORTED);
+      throw timeLimitError(limit);
     }
     throw error;
   } finally {
