@@ -193,13 +193,6 @@ export function registerIdempotency(
       if ('owner' in claimed) {
         const mine: Held = { userId, keyHash, owner: claimed.owner, rule, fingerprint, settled: false };
         held.set(request, mine);
-        // A request that dies before its answer (client gone, crash in a hook) frees its key.
-        reply.raw.once('close', () => {
-          if (!mine.settled) {
-            mine.settled = true;
-            store.release(mine);
-          }
-        });
         return;
       }
       const row = claimed.existing;
@@ -222,6 +215,15 @@ export function registerIdempotency(
     const rule = routes.find(r => methods.includes(r.method) && r.url === route.url);
     if (!rule) return;
     route.preHandler = [...asArray(route.preHandler), checkFor(rule.fingerprint ?? WHOLE_BODY)];
+  });
+
+  // A request whose client went before its answer frees its key.
+  app.addHook('onRequestAbort', async request => {
+    const mine = held.get(request);
+    if (mine && !mine.settled) {
+      mine.settled = true;
+      store.release(mine);
+    }
   });
 
   // Kept when the answer leaves, before the client has it: a lost answer can be asked again.
