@@ -313,8 +313,13 @@ export function sendMediaError(reply: FastifyReply, error: MediaError) {
 /** Multipart parsing for every route, and the stored files served without a token. */
 export function registerMedia(app: FastifyInstance, store: MediaStore) {
   app.register(fastifyMultipart, { limits: LIMITS });
+  const tempDir = tempDirOf(store.dir);
+  // Only a body declared multipart can leave temporary files: lists and assets skip this. (The
+  // parser's own flag is set later, when the body is parsed.)
   app.addHook('onRequest', async request => {
-    uploadsOf.set(request, { tempDir: tempDirOf(store.dir), files: new Set() });
+    if (/^\s*multipart/i.test(request.headers['content-type'] ?? '')) {
+      uploadsOf.set(request, { tempDir, files: new Set() });
+    }
   });
   // Answered, failed or abandoned by the client: the request's temporary files go either way.
   app.addHook('onResponse', async request => removeTempFiles(request));
