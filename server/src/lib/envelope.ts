@@ -57,3 +57,14 @@ export const notFound = (reply: FastifyReply, message: string) => sendError(repl
 export const missingRecord = (reply: FastifyReply, message: string) =>
   reply.code(200).send({ code: 404, message, data: [] });
 export const conflict = (reply: FastifyReply, message: string) => sendError(reply, 409, message);
+
+/** A write refused inside its transaction, which rolls back; the route answers it with its status. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'Refusal';
+  }
+}

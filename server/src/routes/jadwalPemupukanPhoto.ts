@@ -2,7 +2,7 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, sendList, sendRecord } from '../lib/envelope';
+import { conflict, missingRecord, notFound, Refusal, sendList, sendRecord } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
 import { STATUS } from '../lib/jadwalStatus';
 import {
@@ -253,8 +253,6 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       @filename_upload_photo, @flag_upload, @kordinat_gps_upload_photo, @waktu_upload_photo,
       @catatan_photo_petugas_pemupuk, @nama_pohon)`);
 
-  class Refusal extends Error {}
-
   // Why a proof of this tree cannot be added to this schedule now, or null.
   const addRefusal = (jadwalId: number, tree: string) => {
     const status = findSchedule.get(jadwalId) as ScheduleRow | undefined;
@@ -268,7 +266,7 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
   const add = db.transaction(
     (values: Record<string, unknown> & { id_jadwal_pemupukan: number; nama_pohon: string }) => {
       const refusal = addRefusal(values.id_jadwal_pemupukan, values.nama_pohon);
-      if (refusal) throw new Refusal(refusal);
+      if (refusal) throw new Refusal(409, refusal);
       return insert.run(values).lastInsertRowid;
     },
   );
@@ -280,13 +278,13 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     (planned: StoredPhoto, next: Record<string, unknown>, replaced: boolean) => {
       const stored = findStored.get(planned.id_jadwal_pemupukan_upload_photo) as
         StoredPhoto | undefined;
-      if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan)) throw new Refusal(NOT_OPEN);
+      if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan)) throw new Refusal(409, NOT_OPEN);
       if (
         stored.status_upload_photo !== planned.status_upload_photo ||
         stored.filename_upload_photo !== planned.filename_upload_photo ||
         stored.id_alasan_upload_ulang !== planned.id_alasan_upload_ulang
       ) {
-        throw new Refusal(CHANGED_MEANWHILE);
+        throw new Refusal(409, CHANGED_MEANWHILE);
       }
       if (replaced) {
         insertHistory.run({

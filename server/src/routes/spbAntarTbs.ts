@@ -3,7 +3,7 @@ import type { RouteDeps } from '../app';
 import type { Db } from '../db/database';
 import { forbidden, hasRole, inScope, ownerScope, ownerScopeSql, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
+import { conflict, missingRecord, notFound, Refusal, sendList, sendOk, sendRecord } from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
 import {
   MB,
@@ -341,15 +341,6 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
       AND s.tgl_spb_antar_selesai_tbs >= @mulai
       AND s.tgl_spb_antar_selesai_tbs < date(@selesai, '+1 day')
     GROUP BY l.id_lahan_kebun ORDER BY total_berat DESC, l.nama_lahan_kebun`);
-
-  class Refusal extends Error {
-    constructor(
-      readonly status: number,
-      message: string,
-    ) {
-      super(message);
-    }
-  }
 
   const sendRefusal = (reply: FastifyReply, error: unknown) => {
     if (error instanceof Refusal) {
