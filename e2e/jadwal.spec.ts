@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARTIFACTS_DIR } from './env';
+import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
 import { DEMO_USERS, signIn } from './helpers';
 
 // Other roads share the database: every record made here carries its own suffix.
@@ -240,4 +240,69 @@ test('a schedule runs from draft through every role to the history; a draft is d
   await expect(finished).toContainText('SELESAI');
   await expect(finished).toContainText('List Foto');
   await shot(page, 'history');
+});
+
+test("a status action from a card another user has moved on is refused and the other user's save stands", async ({
+  page,
+}) => {
+  const suffix = unique();
+  const title = `Basi ${suffix}`;
+  const api = async (username: string) => {
+    const login = await page.request.post('/api/auth/login', {
+      data: { username, password: DEMO_PASSWORD },
+    });
+    return { Authorization: `Bearer ${(await login.json()).data.token}` };
+  };
+  const owner = await api(DEMO_USERS.owner);
+  const officer = await api(DEMO_USERS.officer);
+  const lands = await (
+    await page.request.get('/api/lahan-kebun?per_page=1', { headers: owner })
+  ).json();
+  const day = dayFromToday(0);
+  const schedule = {
+    nama_jadwal_pemupukan: title,
+    jenis_pupuk: 'NPK 15-15-15',
+    dosis_pupuk: '2 kg/pohon',
+    tgl_start_jadwal_pemupukan: day,
+    tgl_end_jadwal_pemupukan: day,
+    id_lahan_kebun: lands.data[0].id_lahan_kebun,
+    jumlah_pohon: 40,
+  };
+  const created = await (
+    await page.request.post('/api/jadwal-pemupukan', { headers: owner, data: schedule })
+  ).json();
+  const id = created.data[0].id_jadwal_pemupukan;
+  const save = async (headers: Record<string, string>, status: number, trees: number) =>
+    expect(
+      (
+        await page.request.put(`/api/jadwal-pemupukan/${id}`, {
+          headers,
+          data: { ...schedule, jumlah_pohon: trees, status_jadwal_pemupukan: status },
+        })
+      ).status(),
+    ).toBe(200);
+  await save(owner, 1, 40);
+
+  // The officer's card shows the schedule in progress with 40 trees...
+  await signIn(page, DEMO_USERS.officer);
+  await page.getByTestId('home-monitoring').click();
+  await search(page, suffix);
+  await expect(cardOf(page, title)).toContainText('40 pohon');
+  // ...when the owner recounts 25 trees and another phone of the officer sends it on.
+  await save(owner, 1, 25);
+  await save(officer, 2, 25);
+
+  await cardOf(page, title).getByRole('button', { name: 'Kirim Verifikasi Pengawas' }).click();
+  await page.getByTestId('jadwal-confirm-status').click();
+  await expect(
+    page.getByText('Status jadwal sudah berubah, muat ulang data jadwal pemupukan', {
+      exact: false,
+    }),
+  ).toBeVisible();
+  // The stale card's 40 trees were not written over the recount.
+  const stored = await (
+    await page.request.get(`/api/jadwal-pemupukan/${id}`, { headers: owner })
+  ).json();
+  expect(stored.data[0].status_jadwal_pemupukan).toBe(2);
+  expect(stored.data[0].jumlah_pohon).toBe(25);
 });
