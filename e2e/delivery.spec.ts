@@ -269,3 +269,69 @@ test('a Draft note is deleted, and the monthly report sums the finished deliveri
   await expect(visible(page, 'laporan-total')).toHaveText('0 Kg bersih');
   await shot(page, 'report-empty');
 });
+
+test('an item whose answer was lost, saved again, is stored and charged once', async ({ page }) => {
+  const token = await tokenOf(page, DEMO_USERS.supervisor);
+  const headers = { Authorization: `Bearer ${token}` };
+  const vehicles = await (
+    await page.request.get('/api/kendaraan-angkutan?status_kendaraan_angkutan=1', { headers })
+  ).json();
+  const mills = await (
+    await page.request.get('/api/ramp-penampungan-hasil?jenis_lokasi=2', { headers })
+  ).json();
+  const lands = await (await page.request.get('/api/lahan-kebun?per_page=100', { headers })).json();
+  const vehicle = vehicles.data[0];
+  const landOfVehicle = lands.data.find(
+    (row: { id_user: number }) => row.id_user === vehicle.id_user,
+  );
+  const created = await page.request.post('/api/spb-antar-tbs', {
+    headers,
+    multipart: {
+      id_lahan_kebun: String(landOfVehicle.id_lahan_kebun),
+      id_kendaraan_angkutan: String(vehicle.id_kendaraan_angkutan),
+      id_lokasi_tujuan_ramp: String(mills.data[0].id_ramp_penampungan_hasil),
+      keterangan_pengiriman: '',
+    },
+  });
+  const draft = (await created.json()).data[0];
+  const quotaBefore = await ownerQuota(page);
+
+  await signIn(page, DEMO_USERS.supervisor);
+  await page.getByTestId('home-menu-SPB Antar TBS').click();
+  await visible(page, 'spb-search').fill(draft.no_spb_antar_tbs);
+  await page.getByTestId(`spb-card-${draft.id_spb_antar_tbs}`).filter({ visible: true }).click();
+
+  // The first save reaches the server, its answer is lost on the way back.
+  let creates = 0;
+  await page.route('**/api/spb-antar-tbs-item', async route => {
+    if (route.request().method() !== 'POST') return route.continue();
+    creates += 1;
+    if (creates === 1) {
+      await route.fetch();
+      return route.abort('connectionreset');
+    }
+    return route.continue();
+  });
+  await visible(page, 'spb-add-item').click();
+  const chooser = page.waitForEvent('filechooser');
+  await visible(page, 'item-photo-box').click();
+  await answerAlert(page, 'Foto bukti TBS', 'Kamera');
+  await (await chooser).setFiles(PHOTO);
+  await expect(visible(page, 'item-photo-position')).toContainText('0.512345, 101.423456');
+  await visible(page, 'item-janjang').fill('70');
+  await visible(page, 'item-berat').fill('800');
+  await visible(page, 'item-save').click();
+  await expect(page.getByText(/^Network error/).first()).toBeVisible();
+  await expect(visible(page, 'item-janjang')).toHaveValue('70');
+  await visible(page, 'item-save').click();
+  await expect(page.getByText('Item TBS berhasil disimpan').first()).toBeVisible();
+  await page.unroute('**/api/spb-antar-tbs-item');
+
+  expect(creates).toBe(2);
+  const note = await (
+    await page.request.get(`/api/spb-antar-tbs/${draft.id_spb_antar_tbs}`, { headers })
+  ).json();
+  const record = Array.isArray(note.data) ? note.data[0] : note.data;
+  expect(record.items).toHaveLength(1);
+  expect(await ownerQuota(page)).toBe(quotaBefore - 2);
+});
