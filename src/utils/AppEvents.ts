@@ -10,6 +10,8 @@
 export interface AppEventMap {
   /** A proof was saved: the proof list beneath reloads its page. */
   'jadwal:list-foto:refresh': undefined;
+  /** Home has finished a load: the shell may now fetch the lazily loaded areas. */
+  'home:loaded': undefined;
 }
 
 export type AppEventName = keyof AppEventMap;
