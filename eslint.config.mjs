@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import boundaries from '@boundaries/eslint-plugin';
 import js from '@eslint/js';
 import globals from 'globals';
@@ -153,7 +154,7 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**'],
     plugins: { boundaries },
     settings: {
-      'boundaries/root-path': import.meta.dirname,
+      'boundaries/root-path': fileURLToPath(new URL('.', import.meta.url)),
       'boundaries/elements': LAYERS,
       'boundaries/files': FILE_ROLES,
       'import/resolver': {
