@@ -1,5 +1,6 @@
 /**
- * App-wide events between screens that stay mounted under each other.
+ * App-wide events between screens that stay mounted under each other, and from a screen up to
+ * the shell above it.
  *
  *   const stop = AppEvents.on('jadwal:list-foto:refresh', () => reload());   // in an effect
  *   return stop;
