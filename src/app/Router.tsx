@@ -2,13 +2,14 @@ import React from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { SignIn } from '../pages/accounts/SignIn';
 import { SplashScreen } from '../pages/accounts/SplashScreen';
-import { lazyArea } from './lazyScreens';
+import { AppEvents } from '../utils/AppEvents';
+import { lazyArea, prefetchLazyAreasAfterPaint } from './lazyScreens';
 import { MainApp } from './MainApp';
 import type { RootStackParamList } from './routes';
 
 // The start road (splash, sign-in and the three tabs) is in the first download; every other
-// area arrives on first use, or earlier through the background prefetch that home starts once
-// its first load has finished (`prefetchLazyAreas`).
+// area arrives on first use, or earlier through the background prefetch that starts once home
+// reports its first load finished (`home:loaded`).
 // Start-road code must import those screens from their own files, never from an area index.
 const accounts = lazyArea(() => import('../pages/accounts'));
 const land = lazyArea(() => import('../pages/land'));
@@ -17,6 +18,7 @@ const schedules = lazyArea(() => import('../pages/schedules'));
 const calculator = lazyArea(() => import('../pages/calculator'));
 const soil = lazyArea(() => import('../pages/soil'));
 const delivery = lazyArea(() => import('../pages/delivery'));
+AppEvents.on('home:loaded', prefetchLazyAreasAfterPaint);
 
 const SignUp = accounts.screen('SignUp');
 const EditProfile = accounts.screen('EditProfile');

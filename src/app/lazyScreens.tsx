@@ -99,9 +99,9 @@ export function prefetchLazyAreas(): void {
 }
 
 /**
- * The same, once the frame being drawn is on screen. Home calls it when its first load has
- * finished: the downloads never compete with the way from sign-in to home, and setting them up
- * does not hold back the frame that takes its loading overlay away.
+ * The same, once the frame being drawn is on screen. The router calls it when Home reports its
+ * load finished: the downloads never compete with the way from sign-in to home, and setting them
+ * up does not hold back the frame that takes its loading overlay away.
  */
 export function prefetchLazyAreasAfterPaint(): void {
   requestAnimationFrame(() => setTimeout(prefetchLazyAreas, 0));

@@ -7,8 +7,8 @@ import React, {
 } from 'react';
 import { StatusBar } from 'react-native';
 import Toast from 'react-native-toast-message';
-import { toastConfig } from '../app/toastConfig';
 import { toastHosts } from '../utils/toast';
+import { toastConfig } from './toastConfig';
 
 type Props = {
   /** Distance of the toast from the top of its window. */

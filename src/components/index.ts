@@ -34,6 +34,8 @@ export { ImagePreviewModal } from './ImagePreviewModal';
 export { InfoCard } from './InfoCard';
 export type { InfoCardRow } from './InfoCard';
 export { LabelValue } from './LabelValue';
+export { loadRecordForEdit } from './loadRecordForEdit';
+export type { EditLoadOptions } from './loadRecordForEdit';
 export { Loading } from './Loading';
 export { CancelApplyButtons, ModalFilter } from './ModalFilter';
 export { ModalFilterSection } from './ModalFilterSection';

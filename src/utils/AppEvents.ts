@@ -1,5 +1,6 @@
 /**
- * App-wide events between screens that stay mounted under each other.
+ * App-wide events between screens that stay mounted under each other, and from a screen up to
+ * the shell above it.
  *
  *   const stop = AppEvents.on('jadwal:list-foto:refresh', () => reload());   // in an effect
  *   return stop;
@@ -10,6 +11,8 @@
 export interface AppEventMap {
   /** A proof was saved: the proof list beneath reloads its page. */
   'jadwal:list-foto:refresh': undefined;
+  /** Home has finished a load: the shell may now fetch the lazily loaded areas. */
+  'home:loaded': undefined;
 }
 
 export type AppEventName = keyof AppEventMap;

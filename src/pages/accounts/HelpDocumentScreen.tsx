@@ -8,7 +8,7 @@ import { FONTS } from '../../components/fonts';
 import { isPdfPreviewAvailable, PdfView } from '../../platform/pdf';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
-import type { HelpDocumentAnswer } from './helpDocumentAnswer';
+import type { HelpDocumentAnswer } from './helpDocumentAnswer.model';
 
 /** What tells the two help documents apart. */
 export interface HelpDocumentConfig {

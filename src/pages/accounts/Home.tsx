@@ -4,7 +4,6 @@ import { CommonActions, type CompositeScreenProps } from '@react-navigation/nati
 import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { prefetchLazyAreasAfterPaint } from '../../app/lazyScreens';
 import { LoadingReducer } from '../../app/loadingSlice';
 import type { MainTabParamList, RootStackParamList } from '../../app/routes';
 import { useAppDispatch } from '../../app/store';
@@ -19,13 +18,14 @@ import {
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { StorageLib } from '../../libs/StorageLib';
+import { AppEvents } from '../../utils/AppEvents';
 import {
   CommonUtils,
   ERROR_USER_NOT_FOUND,
   type ResettableNavigation,
 } from '../../utils/CommonUtils';
 import { reportFailure } from '../../utils/reportFailure';
-import { SPB_MENU_ROLES } from '../delivery/spbRoles';
+import { SPB_MENU_ROLES } from '../delivery/spbRoles.model';
 import {
   emptyJadwalPemupukanItem,
   JadwalPemupukanApi,
@@ -96,7 +96,7 @@ export function Home({ navigation }: Props) {
       loaded.current = true;
       dispatch(LoadingReducer.setIsLoading(false));
       // Only now: fetched during sign-in, the other areas would slow the way here.
-      prefetchLazyAreasAfterPaint();
+      AppEvents.emit('home:loaded');
     } catch (error) {
       dispatch(LoadingReducer.setIsLoading(false));
       await reportFailure(error, signOutNavigation);

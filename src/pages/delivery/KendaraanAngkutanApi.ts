@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { listOf, oneOf, SpbAntarTbsApi, url } from './SpbAntarTbsApi';
-import type { KendaraanAngkutanRecord } from './spbRecords';
+import type { KendaraanAngkutanRecord } from './spbRecords.model';
 
 const RESOURCE = '/api/kendaraan-angkutan';
 const { headers } = SpbAntarTbsApi;

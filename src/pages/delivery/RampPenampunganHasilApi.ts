@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { listOf, oneOf, optionalParams, SpbAntarTbsApi, url } from './SpbAntarTbsApi';
-import type { RampPenampunganHasilRecord } from './spbRecords';
+import type { RampPenampunganHasilRecord } from './spbRecords.model';
 
 const RESOURCE = '/api/ramp-penampungan-hasil';
 const { headers } = SpbAntarTbsApi;

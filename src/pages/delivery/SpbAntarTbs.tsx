@@ -15,6 +15,7 @@ import {
   PageHeader,
   SkeletonList,
   TextInputSearch,
+  useScreenFocus,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
@@ -22,12 +23,11 @@ import { SEARCH_DEBOUNCE_MS } from '../../components/usePagedList';
 import type { LahanKebunItem } from '../land/LahanKebunApi';
 import { LahanSelectDialog } from './LahanSelectDialog';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
-import type { SpbAntarTbsRecord } from './spbRecords';
+import type { SpbAntarTbsRecord } from './spbRecords.model';
 import { getSession, showError, type SpbUserSession } from './spbSession';
 import { stopFinishedRecordings } from './spbRecording';
 import { pageStyles } from './spbStyles';
 import { SpbCard } from './SpbWidgets';
-import { useScreenFocus } from './useScreenFocus';
 import { asText } from '../../utils/envelope';
 
 export const STATUS_CHIPS: { label: string; value: string }[] = [

@@ -4,7 +4,7 @@ import { asRecord } from '../../utils/envelope';
 import { serverUrl } from '../../utils/http';
 import { withIdempotencyKey } from '../../utils/idempotency';
 import { appendUploadFile, type UploadFile } from '../../platform/camera';
-import type { LaporanProduksiRow, SpbAntarTbsRecord } from './spbRecords';
+import type { LaporanProduksiRow, SpbAntarTbsRecord } from './spbRecords.model';
 
 /** The normalised answer: the body's message and code, and its data as sent. */
 export interface SpbAnswer<T = unknown> {

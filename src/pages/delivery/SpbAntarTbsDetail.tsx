@@ -37,7 +37,7 @@ import {
   getSpbBadgeVariant,
   getSpbStatusLabel,
   SPB_STATUS,
-} from './spbRecords';
+} from './spbRecords.model';
 import { pageStyles } from './spbStyles';
 import { NO_ITEM_WARNING } from './spbTexts';
 import { ItemRow } from './SpbWidgets';

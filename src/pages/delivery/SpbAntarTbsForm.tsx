@@ -30,7 +30,7 @@ import {
   type KendaraanAngkutanRecord,
   type RampPenampunganHasilRecord,
   type SpbAntarTbsRecord,
-} from './spbRecords';
+} from './spbRecords.model';
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 

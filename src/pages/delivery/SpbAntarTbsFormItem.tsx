@@ -35,7 +35,7 @@ import {
   SPB_STATUS,
   type SpbAntarTbsItemRecord,
   type SpbAntarTbsRecord,
-} from './spbRecords';
+} from './spbRecords.model';
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 import { DELETE_DRAFT_ONLY, DELETE_ITEM_QUESTION } from './spbTexts';

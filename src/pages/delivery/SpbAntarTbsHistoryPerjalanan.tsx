@@ -20,7 +20,7 @@ import {
 import { parseXml } from '../../platform/xml';
 import { showToast } from '../../utils/toast';
 import { buildCheckpoints, getBoundingBox, parseKml, type RouteCheckpoint, type RouteCoord } from './routeMap';
-import { JENIS_LOKASI } from './spbRecords';
+import { JENIS_LOKASI } from './spbRecords.model';
 
 const FIT_PADDING = 60;
 const FIT_DURATION_MS = 500;

@@ -2,7 +2,7 @@ import axios from 'axios';
 import { appendUploadFile, type UploadFile } from '../../platform/camera';
 import { withIdempotencyKey } from '../../utils/idempotency';
 import { formOf, listOf, oneOf, SpbAntarTbsApi, url } from './SpbAntarTbsApi';
-import type { SpbAntarTbsItemRecord } from './spbRecords';
+import type { SpbAntarTbsItemRecord } from './spbRecords.model';
 
 const RESOURCE = '/api/spb-antar-tbs-item';
 const { headers, simple } = SpbAntarTbsApi;

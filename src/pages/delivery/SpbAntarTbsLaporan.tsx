@@ -20,7 +20,7 @@ import {
   reportTotals,
   shiftMonth,
 } from './spbLaporan';
-import type { LaporanProduksiRow } from './spbRecords';
+import type { LaporanProduksiRow } from './spbRecords.model';
 import { getSession, showError } from './spbSession';
 import { pageStyles } from './spbStyles';
 

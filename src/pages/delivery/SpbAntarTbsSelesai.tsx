@@ -21,7 +21,7 @@ import { showToast } from '../../utils/toast';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { formatKg, formatNumber } from './spbFormat';
-import { getJenisLokasiBadge } from './spbRecords';
+import { getJenisLokasiBadge } from './spbRecords.model';
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 import {

@@ -12,7 +12,7 @@ import {
   SPB_STATUS,
   type SpbAntarTbsItemRecord,
   type SpbAntarTbsRecord,
-} from './spbRecords';
+} from './spbRecords.model';
 
 const orDash = (value: unknown) => asText(value) || '-';
 

@@ -1,7 +1,7 @@
 import type { RootStackParamList } from '../../app/routes';
 import { asText } from '../../utils/envelope';
 import { formatKg, formatPercent } from './spbFormat';
-import type { SpbAntarTbsItemRecord, SpbAntarTbsRecord } from './spbRecords';
+import type { SpbAntarTbsItemRecord, SpbAntarTbsRecord } from './spbRecords.model';
 import type { SpbUserSession } from './spbSession';
 
 /** The two texts of the notes sheet while it is open. */

@@ -1,4 +1,4 @@
-import type { LaporanProduksiRow } from './spbRecords';
+import type { LaporanProduksiRow } from './spbRecords.model';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>

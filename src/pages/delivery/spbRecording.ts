@@ -1,6 +1,6 @@
 import { TrackingLib } from '../../libs';
 import { asText } from '../../utils/envelope';
-import { SPB_STATUS, type SpbAntarTbsRecord } from './spbRecords';
+import { SPB_STATUS, type SpbAntarTbsRecord } from './spbRecords.model';
 
 const isPastTracking = (record: SpbAntarTbsRecord) => {
   const status = Number(asText(record.status_spb_antar_tbs));

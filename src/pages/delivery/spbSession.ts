@@ -7,7 +7,7 @@ import {
 import { asText } from '../../utils/envelope';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
 import type { UserData } from '../accounts/UserRole';
-import { SPB_FULL_ROLES } from './spbRoles';
+import { SPB_FULL_ROLES } from './spbRoles.model';
 
 /** The signed-in user as the delivery-note screens need it. */
 export interface SpbUserSession {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { LoadingReducer } from '../../app/loadingSlice';
 import type { RootScreenProps } from '../../app/routes';
+import { useScreenFocus } from '../../components';
 import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
 import { useSingleFlight } from '../../utils/useSingleFlight';
@@ -17,11 +18,10 @@ import {
   routeMapParams,
   type NotesSheet,
 } from './spbDetailRules';
-import { SPB_STATUS, type SpbAntarTbsItemRecord, type SpbAntarTbsRecord } from './spbRecords';
+import { SPB_STATUS, type SpbAntarTbsItemRecord, type SpbAntarTbsRecord } from './spbRecords.model';
 import { getSession, isWriteOk, showError, showSuccess, type SpbUserSession } from './spbSession';
 import { stopFinishedRecordings } from './spbRecording';
 import { DELETE_ITEM_QUESTION, NO_ITEM_WARNING } from './spbTexts';
-import { useScreenFocus } from './useScreenFocus';
 
 type DetailNavigation = RootScreenProps<'SpbAntarTbsDetail'>['navigation'];
 

@@ -14,6 +14,7 @@ import {
   DialogSelectData,
   FormPage,
   Icon,
+  loadRecordForEdit,
   useRecordPicker,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
@@ -40,7 +41,6 @@ import {
 import { fetchProvinsiPage, type ProvinsiItem } from './ProvinsiApi';
 import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
 import { useSingleFlight } from '../../utils/useSingleFlight';
-import { loadRecordForEdit } from '../../libs/loadRecordForEdit';
 
 const INITIAL_FORM = {
   nama_lahan_kebun: '',

@@ -1,7 +1,15 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
-import { Button, CardSection, DialogSelectData, FormPage, Icon, TextInput } from '../../components';
+import {
+  Button,
+  CardSection,
+  DialogSelectData,
+  FormPage,
+  Icon,
+  loadRecordForEdit,
+  TextInput,
+} from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
@@ -20,7 +28,6 @@ import type { RoleItem } from './RoleApi';
 import { useRolePicker } from './useRolePicker';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { asText } from '../../utils/envelope';
-import { loadRecordForEdit } from '../../libs/loadRecordForEdit';
 
 export interface PetugasFormValues {
   name: string;

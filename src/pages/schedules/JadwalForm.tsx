@@ -9,12 +9,12 @@ import {
   FieldSelector,
   FormPage,
   InfoCard,
+  loadRecordForEdit,
   TextInput,
   useRecordPicker,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import { loadRecordForEdit } from '../../libs/loadRecordForEdit';
 import { DatePicker } from '../../platform/datepicker';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { reportFailure } from '../../utils/reportFailure';

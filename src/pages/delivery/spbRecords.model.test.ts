@@ -16,7 +16,7 @@ import {
   SPB_FULL_ROLES,
   SPB_MENU_ROLES,
   SPB_STATUS,
-} from './spbRecords';
+} from './spbRecords.model';
 
 describe('delivery-note codes', () => {
   it('holds the status, destination and role codes as text', () => {

@@ -1,7 +1,7 @@
 import Toast from 'react-native-toast-message';
-import { createRowStore } from './ListCache';
+import { createRowStore } from '../libs/ListCache';
+import { StorageLib } from '../libs/StorageLib';
 import { loadRecordForEdit } from './loadRecordForEdit';
-import { StorageLib } from './StorageLib';
 
 jest.mock('react-native-toast-message', () => ({ __esModule: true, default: { show: jest.fn() } }));
 

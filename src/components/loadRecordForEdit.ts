@@ -1,6 +1,6 @@
+import { withRecordFirstOrReplaced, type RowStore } from '../libs/ListCache';
 import { CommonUtils, type ResettableNavigation } from '../utils/CommonUtils';
 import { ERROR_TOAST_MS, showToast } from '../utils/toast';
-import { withRecordFirstOrReplaced, type RowStore } from './ListCache';
 
 export interface EditLoadOptions<Answer, Row extends Cached, Cached = Row> {
   /** The stored token; without one no request is made and the cache answers. */

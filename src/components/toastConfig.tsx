@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { BaseToast, type BaseToastProps, type ToastConfig } from 'react-native-toast-message';
-import { COLORS } from '../components/COLORS';
-import { FONTS } from '../components/fonts';
+import { COLORS } from './COLORS';
+import { FONTS } from './fonts';
 
 const toneOf = {
   success: COLORS.primary,

@@ -2,7 +2,7 @@
 // came (a field keeps the server's type, text or number); screens convert where they compare
 // (codes as text) or compute (sums as numbers).
 
-export { SPB_FULL_ROLES, SPB_MENU_ROLES } from './spbRoles';
+export { SPB_FULL_ROLES, SPB_MENU_ROLES } from './spbRoles.model';
 
 type Value = string | number | null | undefined;
 
