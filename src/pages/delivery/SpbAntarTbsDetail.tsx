@@ -52,6 +52,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
     session,
     spb,
     items,
+    routeRecordedHere,
     refreshing,
     load,
     notesSheet,
@@ -396,12 +397,20 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           </View>
           {shippingRows}
         </CardSection>
-        {canEdit && isTracking ? (
-          <Notice
-            variant="info"
-            icon="navigate-outline"
-            text="Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem."
-          />
+        {canEdit && isTracking && routeRecordedHere !== null ? (
+          routeRecordedHere ? (
+            <Notice
+              variant="info"
+              icon="navigate-outline"
+              text="Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem."
+            />
+          ) : (
+            <Notice
+              variant="warning"
+              icon="information-circle-outline"
+              text="Rute SPB ini tidak direkam di ponsel ini."
+            />
+          )
         ) : null}
         {itemsCard}
         {canEdit && isDraft ? (
