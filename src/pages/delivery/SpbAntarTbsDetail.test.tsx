@@ -170,6 +170,28 @@ describe('layout by status and role', () => {
     expect(screen.getByText(subtitle)).toBeTruthy();
   });
 
+  it.each([
+    [
+      { merek_kendaraan_angkutan: 'Hino', type_kendaraan_angkutan: 'Dutro' },
+      'Hino / Dutro · Supir Joko',
+    ],
+    [{ merek_kendaraan_angkutan: 'Hino', type_kendaraan_angkutan: '' }, 'Hino / - · Supir Joko'],
+    [
+      { merek_kendaraan_angkutan: null, type_kendaraan_angkutan: 'Dutro' },
+      '- / Dutro · Supir Joko',
+    ],
+    [{ merek_kendaraan_angkutan: '', type_kendaraan_angkutan: null }, '- · Supir Joko'],
+    [{}, '- · Supir Joko'],
+  ])('writes the make and type of the vehicle %p as %p', async (makeType, line) => {
+    await show(
+      pemilik,
+      note('0', {
+        kendaraan: { nomor_plat: 'BM 1 A', nama_supir_kendaraan_angkutan: 'Joko', ...makeType },
+      }),
+    );
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('tells a viewer that no item was added yet', async () => {
     await show(pemilik, note('0', { items: [] }));
     expect(screen.getByText('Pengawas belum menambahkan item.')).toBeTruthy();

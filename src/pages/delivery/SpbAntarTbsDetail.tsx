@@ -31,7 +31,13 @@ import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { asText } from '../../utils/envelope';
 import { detailSubtitle, routeMapParams, weighRows } from './spbDetailRules';
-import { formatKg, formatNumber, formatPercent, formatTanggalDetail } from './spbFormat';
+import {
+  formatKg,
+  formatMerekTipe,
+  formatNumber,
+  formatPercent,
+  formatTanggalDetail,
+} from './spbFormat';
 import {
   getJenisLokasiBadge,
   getSpbBadgeVariant,
@@ -123,9 +129,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
         icon="car-outline"
         label="Kendaraan"
         value={`${orDash(kendaraan.nama_pemilik_kendaraan_angkutan)} · ${orDash(kendaraan.nomor_plat)}`}
-        sub={`${orDash(kendaraan.merek_kendaraan_angkutan)} / ${orDash(
-          kendaraan.type_kendaraan_angkutan,
-        )} · Supir ${orDash(kendaraan.nama_supir_kendaraan_angkutan)}`}
+        sub={`${formatMerekTipe(kendaraan)} · Supir ${orDash(kendaraan.nama_supir_kendaraan_angkutan)}`}
         photoUrl={asText(kendaraan.url_photo)}
       />
       <RowInfo
