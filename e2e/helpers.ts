@@ -25,3 +25,32 @@ export async function signIn(page: Page, username: string, password: string = DE
   await page.getByText('Masuk', { exact: true }).click();
   await expect(page.getByRole('tab', { selected: true })).toContainText('Beranda');
 }
+
+/** A Draft delivery note made through the server on the first land, vehicle and active mill the user sees. */
+export async function createDraftNote(page: Page, username: string, dispatchNote: string) {
+  const login = await page.request.post('/api/auth/login', {
+    data: { username, password: DEMO_PASSWORD },
+  });
+  expect(login.ok()).toBeTruthy();
+  const headers = { Authorization: `Bearer ${(await login.json()).data.token}` };
+  const first = async (address: string) =>
+    (await (await page.request.get(address, { headers })).json()).data[0];
+  const land = await first('/api/lahan-kebun');
+  const vehicle = await first('/api/kendaraan-angkutan');
+  const mill = await first(
+    '/api/ramp-penampungan-hasil?jenis_lokasi=2&status_ramp_penampungan_hasil=1',
+  );
+  const created = await page.request.post('/api/spb-antar-tbs', {
+    headers,
+    multipart: {
+      id_lahan_kebun: String(land.id_lahan_kebun),
+      id_kendaraan_angkutan: String(vehicle.id_kendaraan_angkutan),
+      id_lokasi_tujuan_ramp: String(mill.id_ramp_penampungan_hasil),
+      keterangan_pengiriman: dispatchNote,
+    },
+  });
+  expect(created.ok()).toBeTruthy();
+  const body = await created.json();
+  const record = Array.isArray(body.data) ? body.data[0] : body.data;
+  return { headers, id: String(record.id_spb_antar_tbs), noSpb: String(record.no_spb_antar_tbs) };
+}

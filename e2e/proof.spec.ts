@@ -117,12 +117,23 @@ test('an officer proves trees, the supervisor sends one back, the officer upload
   await expect(proofCard(page, 1)).toContainText('-1.6101229,103.6131203');
   await shot(page, 'list-one');
 
-  // A video over four seconds is refused in the browser; one of two seconds is taken.
+  // A video over four seconds, or of a type the server refuses, is refused in the browser when
+  // picked; one of two seconds is taken.
   await visible(page, 'proof-add').click();
   await expect(visible(page, 'proof-tree-name')).toHaveText('Pohon 2');
   await capture(page, 'proof-video', LONG_VIDEO);
   await expect(page.getByText('Durasi video maksimal 4 detik.')).toBeVisible();
   await expect(visible(page, 'proof-status-line')).toHaveText('Gagal membuka kamera.');
+  await capture(page, 'proof-video', {
+    name: 'rekaman.webm',
+    mimeType: 'video/webm',
+    buffer: Buffer.from([0x1a, 0x45, 0xdf, 0xa3, 0x9f, 0x42, 0x86, 0x81, 0x01, 0x42, 0xf7, 0x81]),
+  });
+  await expect(
+    page.getByText('Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)'),
+  ).toBeVisible();
+  await expect(visible(page, 'proof-status-line')).toHaveText('Gagal membuka kamera.');
+  await expect(page.getByText('Ketuk untuk memutar video')).toHaveCount(0);
   await capture(page, 'proof-video', SHORT_VIDEO);
   await expect(visible(page, 'proof-status-line')).toHaveText(
     'Foto dan koordinat berhasil didapatkan.',

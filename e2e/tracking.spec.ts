@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { DEMO_USERS, signIn } from './helpers';
+import { createDraftNote, DEMO_USERS, signIn } from './helpers';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'tbs.png');
 const START = { latitude: 0.512345, longitude: 101.423456 };
@@ -27,25 +27,7 @@ async function answerAlert(page: Page, title: string, buttonText: string) {
 
 /** A Draft note of the demo owner's land with one photographed item, made through the server. */
 async function draftNoteWithItem(page: Page): Promise<string> {
-  const token = await tokenOf(page, DEMO_USERS.supervisor);
-  const headers = { Authorization: `Bearer ${token}` };
-  const land = (await (await page.request.get('/api/lahan-kebun', { headers })).json()).data[0];
-  const vehicle = (await (await page.request.get('/api/kendaraan-angkutan', { headers })).json()).data[0];
-  const mill = (
-    await (await page.request.get('/api/ramp-penampungan-hasil?jenis_lokasi=2&status_ramp_penampungan_hasil=1', { headers })).json()
-  ).data[0];
-  const created = await page.request.post('/api/spb-antar-tbs', {
-    headers,
-    multipart: {
-      id_lahan_kebun: String(land.id_lahan_kebun),
-      id_kendaraan_angkutan: String(vehicle.id_kendaraan_angkutan),
-      id_lokasi_tujuan_ramp: String(mill.id_ramp_penampungan_hasil),
-      keterangan_pengiriman: 'muatan rute',
-    },
-  });
-  expect(created.ok()).toBeTruthy();
-  const body = await created.json();
-  const record = Array.isArray(body.data) ? body.data[0] : body.data;
+  const { headers, id, noSpb } = await createDraftNote(page, DEMO_USERS.supervisor, 'muatan rute');
   const item = await page.request.post('/api/spb-antar-tbs-item', {
     headers,
     multipart: {
@@ -54,11 +36,11 @@ async function draftNoteWithItem(page: Page): Promise<string> {
       kordinat_gps_upload_photo: `${START.latitude},${START.longitude}`,
       keterangan_barang: '',
       filename_bukti_photo_buah_dikirim: { name: 'tbs.png', mimeType: 'image/png', buffer: require('node:fs').readFileSync(PHOTO) },
-      id_spb_antar_tbs: String(record.id_spb_antar_tbs),
+      id_spb_antar_tbs: id,
     },
   });
   expect(item.ok()).toBeTruthy();
-  return String(record.no_spb_antar_tbs);
+  return noSpb;
 }
 
 async function openNote(page: Page, noSpb: string) {

@@ -178,6 +178,55 @@ describe('the task loop', () => {
   });
 });
 
+describe('whether this phone records a note', () => {
+  type Lib = ReturnType<typeof setup>;
+  const started = (t: Lib) => t.lib.StartForSpb(NOTE_A);
+  it.each([
+    ['started here', true, started],
+    ['never started here', false, async () => undefined],
+    [
+      'started while location was refused',
+      false,
+      async (t: Lib) => {
+        t.permission.granted = false;
+        await started(t);
+      },
+    ],
+    [
+      'finished here',
+      false,
+      async (t: Lib) => {
+        await started(t);
+        await t.lib.FinishForSpb('SPB-A');
+      },
+    ],
+    [
+      'finished elsewhere',
+      false,
+      async (t: Lib) => {
+        await started(t);
+        await t.lib.StopFinishedElsewhere([{ noSpb: 'SPB-A', routeUploaded: false }]);
+      },
+    ],
+    [
+      'stopped here while the stored list could not be written',
+      false,
+      async (t: Lib) => {
+        await started(t);
+        const restore = failListWrites(t);
+        await t.lib.StopWithoutRoute('SPB-A');
+        restore();
+      },
+    ],
+  ])('a note %s is recorded here: %p', async (_case, expected, reach) => {
+    // Another note records all along: the answer is about this note only.
+    const t = setup();
+    await t.lib.StartForSpb(NOTE_B);
+    await reach(t);
+    await expect(t.lib.IsRecordingForSpb('SPB-A')).resolves.toBe(expected);
+  });
+});
+
 describe('finishing and clearing', () => {
   async function recorded(points: [number, number][]) {
     const t = setup();

@@ -8,6 +8,8 @@
  *   if (!recording) { ... location refused: warn ... }
  *   // Each load of a Tracking note by a user who may edit it (not awaited; failures ignored):
  *   TrackingLib.ResumeIfNeeded(no_spb_antar_tbs).catch(() => {});
+ *   // Whether the detail may say the route is recorded here:
+ *   const recorded = await TrackingLib.IsRecordingForSpb(no_spb_antar_tbs);
  *   // Finish screen:
  *   const points = await TrackingLib.GetPointCountForSpb(no_spb_antar_tbs);
  *   const kmlFile = await TrackingLib.FinishForSpb(no_spb_antar_tbs);   // null: no route here

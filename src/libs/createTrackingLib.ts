@@ -387,9 +387,14 @@ export function createTrackingLib(deps: TrackingDeps) {
     return true;
   }
 
-  async function ResumeIfNeeded(noSpb: string): Promise<void> {
+  /** Whether this phone records the note: its stored session is active and was not stopped here. */
+  async function IsRecordingForSpb(noSpb: string): Promise<boolean> {
     const found = await GetSessionByNoSpb(noSpb);
-    if (found && recording(found.session) && !runner.isRunning()) {
+    return found !== null && recording(found.session);
+  }
+
+  async function ResumeIfNeeded(noSpb: string): Promise<void> {
+    if ((await IsRecordingForSpb(noSpb)) && !runner.isRunning()) {
       await Start();
     }
   }
@@ -483,6 +488,7 @@ export function createTrackingLib(deps: TrackingDeps) {
 
   return {
     StartForSpb,
+    IsRecordingForSpb,
     ResumeIfNeeded,
     GetPointCountForSpb,
     FinishForSpb,

@@ -30,6 +30,7 @@ jest.mock('../../libs', () => ({
   ...jest.requireActual('../../libs'),
   TrackingLib: {
     StartForSpb: jest.fn(),
+    IsRecordingForSpb: jest.fn(),
     ResumeIfNeeded: jest.fn(async () => undefined),
     StopFinishedElsewhere: jest.fn(async () => undefined),
   },
@@ -44,6 +45,7 @@ const update = SpbAntarTbsApi.Update as jest.Mock;
 const removeItem = SpbAntarTbsItemApi.Delete as jest.Mock;
 const startForSpb = TrackingLib.StartForSpb as jest.Mock;
 const resume = TrackingLib.ResumeIfNeeded as jest.Mock;
+const recordingHere = TrackingLib.IsRecordingForSpb as jest.Mock;
 const stopFinished = TrackingLib.StopFinishedElsewhere as jest.Mock;
 const alert = showAlert as jest.Mock;
 const toast = Toast.show as jest.Mock;
@@ -110,6 +112,16 @@ async function answerAlert(text: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   resume.mockImplementation(async () => undefined);
+  recordingHere.mockResolvedValue(true);
+});
+
+const RECORDING_NOTICE = 'Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem.';
+const NOT_RECORDED_NOTICE = 'Rute SPB ini tidak direkam di ponsel ini.';
+
+/** Which of the two tracking notices shows. */
+const trackingNotices = () => ({
+  recording: screen.queryByText(RECORDING_NOTICE) !== null,
+  notRecorded: screen.queryByText(NOT_RECORDED_NOTICE) !== null,
 });
 
 describe('layout by status and role', () => {
@@ -136,9 +148,7 @@ describe('layout by status and role', () => {
       screen.queryByText(
         'Tekan Mulai Tracking saat truk berangkat. Lokasi truk direkam otomatis selama perjalanan.',
       ) !== null,
-      screen.queryByText(
-        'Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem.',
-      ) !== null,
+      screen.queryByText(RECORDING_NOTICE) !== null,
     );
     expect(shown).toEqual(expected);
     expect(screen.getByText('Item TBS (1)')).toBeTruthy();
@@ -158,6 +168,28 @@ describe('layout by status and role', () => {
   ])('heads the page for %p with %p', async (user, subtitle) => {
     await show(user, note('0'));
     expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it.each([
+    [
+      { merek_kendaraan_angkutan: 'Hino', type_kendaraan_angkutan: 'Dutro' },
+      'Hino / Dutro · Supir Joko',
+    ],
+    [{ merek_kendaraan_angkutan: 'Hino', type_kendaraan_angkutan: '' }, 'Hino / - · Supir Joko'],
+    [
+      { merek_kendaraan_angkutan: null, type_kendaraan_angkutan: 'Dutro' },
+      '- / Dutro · Supir Joko',
+    ],
+    [{ merek_kendaraan_angkutan: '', type_kendaraan_angkutan: null }, '- · Supir Joko'],
+    [{}, '- · Supir Joko'],
+  ])('writes the make and type of the vehicle %p as %p', async (makeType, line) => {
+    await show(
+      pemilik,
+      note('0', {
+        kendaraan: { nomor_plat: 'BM 1 A', nama_supir_kendaraan_angkutan: 'Joko', ...makeType },
+      }),
+    );
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('tells a viewer that no item was added yet', async () => {
@@ -215,6 +247,52 @@ describe('layout by status and role', () => {
     await show(pengawas, note('1'));
     expect(screen.getByTestId('spb-selesai-tracking')).toBeTruthy();
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('the notice of a Tracking note', () => {
+  it.each([
+    ['stores an active session of it', () => recordingHere.mockResolvedValue(true), true],
+    ['stores none', () => recordingHere.mockResolvedValue(false), false],
+    ['cannot read its sessions', () => recordingHere.mockRejectedValue(new Error('locked')), false],
+  ])(
+    'tells that the route is recorded only when this phone %s',
+    async (_case, arrange, recorded) => {
+      arrange();
+      await show(pengawas, note('1'));
+      expect(recordingHere).toHaveBeenCalledWith('SPB-20240503-00009');
+      expect(trackingNotices()).toEqual({ recording: recorded, notRecorded: !recorded });
+      // The finish stays offered either way.
+      expect(screen.getByTestId('spb-selesai-tracking')).toBeTruthy();
+    },
+  );
+
+  it('shows neither notice before the recorder answers', async () => {
+    recordingHere.mockReturnValue(new Promise(() => undefined));
+    await show(pengawas, note('1'));
+    expect(screen.getByTestId('spb-detail-number')).toBeTruthy();
+    expect(trackingNotices()).toEqual({ recording: false, notRecorded: false });
+  });
+
+  it.each([
+    ['a viewer', pemilik, '1'],
+    ['an editor of a Draft note', pengawas, '0'],
+    ['an editor of a finished note', pengawas, '2'],
+  ])('neither asks the recorder nor warns for %s', async (_case, user, status) => {
+    recordingHere.mockResolvedValue(false);
+    await show(user, note(status));
+    expect(recordingHere).not.toHaveBeenCalled();
+    expect(screen.queryByText(NOT_RECORDED_NOTICE)).toBeNull();
+  });
+
+  it('asks again on each focus: a session stored meanwhile turns the warning into the recording text', async () => {
+    recordingHere.mockResolvedValue(false);
+    const { navigation } = await show(pengawas, note('1'));
+    expect(trackingNotices()).toEqual({ recording: false, notRecorded: true });
+    recordingHere.mockResolvedValue(true);
+    await act(async () => navigation.emitBlur());
+    await act(async () => navigation.emitFocus());
+    expect(trackingNotices()).toEqual({ recording: true, notRecorded: false });
   });
 });
 
@@ -356,9 +434,18 @@ describe('status actions', () => {
       text1: 'Tracking dimulai',
       visibilityTime: 4000,
     });
-    expect(
-      screen.getByText('Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem.'),
-    ).toBeTruthy();
+    expect(trackingNotices()).toEqual({ recording: true, notRecorded: false });
+  });
+
+  it('warns after an accepted start whose recording could not begin', async () => {
+    await show(pengawas, note('0'));
+    fireEvent.press(screen.getByTestId('spb-mulai-tracking'));
+    mulai.mockResolvedValue({ code: 200, message: '' });
+    startForSpb.mockResolvedValue(false);
+    recordingHere.mockResolvedValue(false);
+    getOne.mockResolvedValue({ code: 200, data: note('1') });
+    await answerAlert('Konfirmasi');
+    expect(trackingNotices()).toEqual({ recording: false, notRecorded: true });
   });
 
   it.each([

@@ -31,7 +31,13 @@ import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { asText } from '../../utils/envelope';
 import { detailSubtitle, routeMapParams, weighRows } from './spbDetailRules';
-import { formatKg, formatNumber, formatPercent, formatTanggalDetail } from './spbFormat';
+import {
+  formatKg,
+  formatMerekTipe,
+  formatNumber,
+  formatPercent,
+  formatTanggalDetail,
+} from './spbFormat';
 import {
   getJenisLokasiBadge,
   getSpbBadgeVariant,
@@ -52,6 +58,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
     session,
     spb,
     items,
+    routeRecordedHere,
     refreshing,
     load,
     notesSheet,
@@ -122,9 +129,7 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
         icon="car-outline"
         label="Kendaraan"
         value={`${orDash(kendaraan.nama_pemilik_kendaraan_angkutan)} · ${orDash(kendaraan.nomor_plat)}`}
-        sub={`${orDash(kendaraan.merek_kendaraan_angkutan)} / ${orDash(
-          kendaraan.type_kendaraan_angkutan,
-        )} · Supir ${orDash(kendaraan.nama_supir_kendaraan_angkutan)}`}
+        sub={`${formatMerekTipe(kendaraan)} · Supir ${orDash(kendaraan.nama_supir_kendaraan_angkutan)}`}
         photoUrl={asText(kendaraan.url_photo)}
       />
       <RowInfo
@@ -396,12 +401,20 @@ export function SpbAntarTbsDetail({ navigation, route }: RootScreenProps<'SpbAnt
           </View>
           {shippingRows}
         </CardSection>
-        {canEdit && isTracking ? (
-          <Notice
-            variant="info"
-            icon="navigate-outline"
-            text="Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem."
-          />
+        {canEdit && isTracking && routeRecordedHere !== null ? (
+          routeRecordedHere ? (
+            <Notice
+              variant="info"
+              icon="navigate-outline"
+              text="Tracking aktif. Lokasi truk direkam otomatis, lihat notifikasi sistem."
+            />
+          ) : (
+            <Notice
+              variant="warning"
+              icon="information-circle-outline"
+              text="Rute SPB ini tidak direkam di ponsel ini."
+            />
+          )
         ) : null}
         {itemsCard}
         {canEdit && isDraft ? (

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 import { createStore } from '../../app/store';
@@ -186,6 +186,26 @@ describe('creating', () => {
     await pick('spb-form-lahan', 4, 'Pilih Lahan');
     expect(screen.queryByText('Budi · BM 1 A')).toBeNull();
   });
+
+  it.each([
+    [3, 1, 'Isuzu / Elf'],
+    [4, 2, '-'],
+  ])(
+    'on land %p writes the make and type of vehicle %p as %p, in the picker and once chosen',
+    async (land, key, makeType) => {
+      await show(undefined);
+      await pick('spb-form-lahan', land, 'Pilih Lahan');
+      await press(screen.getByTestId('spb-form-kendaraan'));
+      // The vehicle without a driver leaves that column empty: the one "-" is its make and type.
+      expect(within(screen.getByTestId(`picker-card-${key}`)).getByText(makeType)).toBeTruthy();
+      await press(screen.getByTestId(`picker-card-${key}`));
+      const buttons = screen.getAllByText('Pilih Kendaraan');
+      await press(buttons[buttons.length - 1]);
+      // The info card's row: the label and its value side by side.
+      const row = screen.getByText('Merek / Tipe').parent?.parent;
+      expect(row).toHaveTextContent(`Merek / Tipe${makeType}`);
+    },
+  );
 
   it('opens an empty vehicle picker for an owner without vehicles', async () => {
     lahanList.mockResolvedValue({

@@ -23,6 +23,7 @@ import { KendaraanAngkutanApi } from './KendaraanAngkutanApi';
 import { LahanSelectDialog } from './LahanSelectDialog';
 import { RampPenampunganHasilApi } from './RampPenampunganHasilApi';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
+import { formatMerekTipe } from './spbFormat';
 import {
   getJenisLokasiBadge,
   getSpbStatusLabel,
@@ -44,8 +45,6 @@ export const ownerVehicles = (vehicles: KendaraanAngkutanRecord[], lahan: LahanK
 
 const vehicleLabel = (vehicle: KendaraanAngkutanRecord) =>
   `${asText(vehicle.nama_pemilik_kendaraan_angkutan)} · ${asText(vehicle.nomor_plat)}`;
-const makeLabel = (vehicle: KendaraanAngkutanRecord) =>
-  `${asText(vehicle.merek_kendaraan_angkutan)} / ${asText(vehicle.type_kendaraan_angkutan)}`;
 
 export function SpbAntarTbsForm({ navigation, route }: RootScreenProps<'SpbAntarTbsForm'>) {
   const insets = useSafeAreaInsets();
@@ -205,7 +204,7 @@ export function SpbAntarTbsForm({ navigation, route }: RootScreenProps<'SpbAntar
           {vehicle ? (
             <InfoCard
               rows={[
-                { label: 'Merek / Tipe', value: makeLabel(vehicle) },
+                { label: 'Merek / Tipe', value: formatMerekTipe(vehicle) },
                 { label: 'Supir', value: asText(vehicle.nama_supir_kendaraan_angkutan) },
               ]}
             />
@@ -276,7 +275,7 @@ export function SpbAntarTbsForm({ navigation, route }: RootScreenProps<'SpbAntar
         hint="Kendaraan milik kebun yang dipilih. Data dikelola admin lewat Web CMS."
         imageOf={row => asText(row.url_photo)}
         metaColumnsOf={row => [
-          { label: 'Merek / Tipe', value: makeLabel(row) },
+          { label: 'Merek / Tipe', value: formatMerekTipe(row) },
           { label: 'Supir', value: asText(row.nama_supir_kendaraan_angkutan) },
         ]}
         emptyDesc="Pemilik kebun ini belum punya kendaraan aktif."

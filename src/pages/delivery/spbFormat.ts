@@ -1,6 +1,7 @@
+import { asText } from '../../utils/envelope';
 import { plainNumber } from '../../utils/plainNumber';
 
-// How delivery-note screens print numbers and the server's date-times.
+// How delivery-note screens print numbers, the server's date-times and a vehicle's make and type.
 
 const SHORT_MONTHS = [
   'Jan',
@@ -47,6 +48,17 @@ export function formatNumber(value: unknown): string {
   const kept = decimals.replace(/0+$/, '');
   const negative = number < 0 && (Number(whole) > 0 || kept !== '');
   return `${negative ? '-' : ''}${grouped}${kept ? `,${kept}` : ''}`;
+}
+
+/** A vehicle's "<make> / <type>", a missing part as "-"; "-" alone when it has neither. */
+export function formatMerekTipe(vehicle: {
+  merek_kendaraan_angkutan?: unknown;
+  type_kendaraan_angkutan?: unknown;
+}): string {
+  const merek = asText(vehicle.merek_kendaraan_angkutan);
+  const tipe = asText(vehicle.type_kendaraan_angkutan);
+  if (merek === '' && tipe === '') return '-';
+  return `${merek || '-'} / ${tipe || '-'}`;
 }
 
 export const formatKg = (value: unknown) => `${formatNumber(value)} Kg`;

@@ -20,3 +20,7 @@ export function stopFinishedRecordings(records: SpbAntarTbsRecord[]): void {
     TrackingLib.StopFinishedElsewhere(finished).catch(() => undefined);
   }
 }
+
+/** Whether this phone records the note's route; a session list that cannot be read records nothing. */
+export const isRecordedHere = (noSpb: string): Promise<boolean> =>
+  TrackingLib.IsRecordingForSpb(noSpb).catch(() => false);

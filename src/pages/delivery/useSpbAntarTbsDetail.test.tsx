@@ -29,6 +29,7 @@ jest.mock('../../libs', () => ({
   ...jest.requireActual('../../libs'),
   TrackingLib: {
     StartForSpb: jest.fn(),
+    IsRecordingForSpb: jest.fn(async () => true),
     ResumeIfNeeded: jest.fn(async () => undefined),
     StopFinishedElsewhere: jest.fn(async () => undefined),
   },
@@ -43,6 +44,7 @@ const removeNote = SpbAntarTbsApi.Delete as jest.Mock;
 const update = SpbAntarTbsApi.Update as jest.Mock;
 const removeItem = SpbAntarTbsItemApi.Delete as jest.Mock;
 const startForSpb = TrackingLib.StartForSpb as jest.Mock;
+const recordingHere = TrackingLib.IsRecordingForSpb as jest.Mock;
 const alert = showAlert as jest.Mock;
 const toast = Toast.show as jest.Mock;
 
@@ -110,6 +112,18 @@ describe('loading', () => {
     expect(detail().spb).toMatchObject({ no_spb_antar_tbs: 'SPB-20240503-00009' });
     expect(detail().refreshing).toBe(false);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'danger' }));
+  });
+
+  it('keeps the recorder answer of the latest load when an earlier one comes after it', async () => {
+    let answerFirst: (active: boolean) => void = () => undefined;
+    recordingHere.mockImplementationOnce(() => new Promise(resolve => (answerFirst = resolve)));
+    const { detail } = await mount(note('1'));
+    expect(detail().routeRecordedHere).toBeNull();
+    recordingHere.mockResolvedValueOnce(false);
+    await act(async () => detail().load());
+    expect(detail().routeRecordedHere).toBe(false);
+    await act(async () => answerFirst(true));
+    expect(detail().routeRecordedHere).toBe(false);
   });
 
   it('takes the items only when the server sent a list', async () => {

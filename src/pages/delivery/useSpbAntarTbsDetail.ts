@@ -20,7 +20,7 @@ import {
 } from './spbDetailRules';
 import { SPB_STATUS, type SpbAntarTbsItemRecord, type SpbAntarTbsRecord } from './spbRecords.model';
 import { getSession, isWriteOk, showError, showSuccess, type SpbUserSession } from './spbSession';
-import { stopFinishedRecordings } from './spbRecording';
+import { isRecordedHere, stopFinishedRecordings } from './spbRecording';
 import { DELETE_ITEM_QUESTION, NO_ITEM_WARNING } from './spbTexts';
 
 type DetailNavigation = RootScreenProps<'SpbAntarTbsDetail'>['navigation'];
@@ -43,6 +43,9 @@ export function useSpbAntarTbsDetail(id: string, navigation: DetailNavigation) {
   const [spb, setSpb] = useState<SpbAntarTbsRecord | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [sheet, setSheet] = useState<NotesSheet | null>(null);
+  // Whether this phone records the note's route: null until the recorder has answered.
+  const [routeRecordedHere, setRouteRecordedHere] = useState<boolean | null>(null);
+  const recordingAsked = useRef(0);
   const sessionRef = useRef<SpbUserSession | null>(null);
   const navigationRef = useRef(navigation);
   navigationRef.current = navigation;
@@ -65,8 +68,14 @@ export function useSpbAntarTbsDetail(id: string, navigation: DetailNavigation) {
         asText(answer.data.status_spb_antar_tbs) === SPB_STATUS.TRACKING &&
         current.canEdit
       ) {
+        const noSpb = asText(answer.data.no_spb_antar_tbs);
         // Not awaited: the screen never waits for the recorder, and a failed resume is ignored.
-        TrackingLib.ResumeIfNeeded(asText(answer.data.no_spb_antar_tbs)).catch(() => undefined);
+        TrackingLib.ResumeIfNeeded(noSpb).catch(() => undefined);
+        // Only the latest question counts: an earlier one may answer after it, from an older list.
+        const asked = ++recordingAsked.current;
+        isRecordedHere(noSpb).then(active => {
+          if (asked === recordingAsked.current) setRouteRecordedHere(active);
+        });
       }
     } catch (error) {
       await showError(error, navigationRef.current);
@@ -197,6 +206,7 @@ export function useSpbAntarTbsDetail(id: string, navigation: DetailNavigation) {
     session,
     spb,
     items,
+    routeRecordedHere,
     refreshing,
     load,
     notesSheet,

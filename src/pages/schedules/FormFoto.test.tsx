@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { StorageLib } from '../../libs/StorageLib';
-import { recordVideo, takePhoto } from '../../platform/camera';
+import { CaptureError, recordVideo, takePhoto } from '../../platform/camera';
 import { getFreshPosition, PositionError } from '../../platform/geolocation';
 import {
   hasPermissions,
@@ -24,6 +24,7 @@ jest.mock('./JadwalPemupukanPhotoApi', () => {
 });
 jest.mock('./AlasanUploadUlangApi', () => ({ AlasanUploadUlangApi: { GetAll: jest.fn() } }));
 jest.mock('../../platform/camera', () => ({
+  ...jest.requireActual('../../platform/camera/types'),
   takePhoto: jest.fn(),
   recordVideo: jest.fn(),
   appendUploadFile: jest.fn(),
@@ -251,6 +252,18 @@ describe('capture on the proof form', () => {
     expect(recordVideo).not.toHaveBeenCalled();
     expect(screen.getByText('Gagal membuka kamera.')).toBeTruthy();
     expect(toast).toHaveBeenCalledWith({ type: 'danger', text1: text, visibilityTime: 6000 });
+  });
+
+  it('a video the camera refuses when picked shows the refusal, no preview and nothing to send', async () => {
+    const text = 'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)';
+    (recordVideo as jest.Mock).mockRejectedValue(new CaptureError('others', text));
+    await show();
+    await press('proof-video');
+    expect(screen.getByText('Gagal membuka kamera.')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith({ type: 'danger', text1: text, visibilityTime: 6000 });
+    expect(screen.queryByText('Ketuk untuk memutar video')).toBeNull();
+    expect(getFreshPosition).not.toHaveBeenCalled();
+    expect(sendDisabled()).toBe(true);
   });
 
   it('a cancelled capture of a loaded proof drops its media and coordinate', async () => {

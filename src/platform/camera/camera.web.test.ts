@@ -109,7 +109,10 @@ afterEach(() => {
 });
 
 const photoFile = new File(['jpg'], 'tanah.jpg', { type: 'image/jpeg' });
-const videoFile = new File(['mp4'], 'bukti.mp4', { type: 'video/mp4' });
+/** A file opening with an ISO media box of that brand, as a camera's MP4 or MOV does. */
+const isoMediaFile = (brand: string, name: string, type: string) =>
+  new File([new Uint8Array([0, 0, 0, 0x18]), `ftyp${brand}`, '\0\0\0\0mdat'], name, { type });
+const videoFile = isoMediaFile('isom', 'bukti.mp4', 'video/mp4');
 
 /** What a pending capture has come to after the timers moved by `ms`. */
 async function stateAfter<T>(capture: Promise<T>, ms: number) {
@@ -194,5 +197,44 @@ describe('a browser video', () => {
     expect(await stateAfter(recorded, 0)).toEqual(expected);
     // The read length stands: the time limit that follows changes nothing.
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the type of a browser video', () => {
+  const record = () => recordVideo({ durationLimitSeconds: 4 });
+  const webm = (name: string, type: string) =>
+    new File([new Uint8Array([0x1a, 0x45, 0xdf, 0xa3, 1, 2, 3, 4, 5, 6, 7, 8])], name, { type });
+
+  // The server reads the first bytes, not the name or the type the browser gives.
+  it.each([
+    ['an MP4', true, isoMediaFile('mp42', 'a.mp4', 'video/mp4')],
+    ['a MOV', true, isoMediaFile('qt  ', 'a.mov', 'video/quicktime')],
+    ['a 3GP', true, isoMediaFile('3gp4', 'a.3gp', 'video/3gpp')],
+    ['an MP4 the browser calls WebM', true, isoMediaFile('isom', 'a.webm', 'video/webm')],
+    ['a WebM recording', false, webm('a.webm', 'video/webm')],
+    ['a WebM named as an MP4', false, webm('a.mp4', 'video/mp4')],
+    ['a HEIC still in an ISO box', false, isoMediaFile('heic', 'a.mp4', 'video/mp4')],
+    ['an AVIF still in an ISO box', false, isoMediaFile('avif', 'a.mp4', 'video/mp4')],
+    ['a file shorter than a box header', false, new File(['ftyp'], 'a.mp4', { type: 'video/mp4' })],
+  ])('%s is taken: %p', async (_case, taken, file) => {
+    const recorded = record();
+    chooseFileOf(file);
+    if (taken) {
+      await jest.advanceTimersByTimeAsync(0);
+      videos[0].load(2);
+      expect(await stateAfter(recorded, 0)).toEqual({
+        value: expect.objectContaining({ mediaType: 'video', duration: 2 }),
+      });
+      return;
+    }
+    // Refused when picked: no preview address, no reading of its length.
+    expect(await stateAfter(recorded, 0)).toEqual({
+      error: expect.objectContaining({
+        code: 'others',
+        message: 'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)',
+      }),
+    });
+    expect(URL.createObjectURL).not.toHaveBeenCalled();
+    expect(videos).toHaveLength(0);
   });
 });

@@ -18,6 +18,9 @@ const chosenFiles = new Map<string, File>();
 const FOCUS_CANCEL_DELAY_MS = 1000;
 // A file whose metadata never loads would keep the form waiting for good.
 const VIDEO_METADATA_TIMEOUT_MS = 10000;
+// The server's own refusal of a file it does not take.
+const REFUSED_TYPE_TEXT = 'Berkas harus berupa foto (JPEG, PNG, GIF) atau video (MP4, MOV, 3GP)';
+const UNREADABLE_VIDEO_TEXT = 'Video tidak dapat dibaca.';
 
 function chooseFile(accept: string, capture?: 'environment' | 'user'): Promise<File | null> {
   return new Promise(resolve => {
@@ -86,10 +89,30 @@ function readVideoMetadata(
     };
     video.onerror = () => {
       clearTimeout(timer);
-      reject(new CaptureError('others', 'Video tidak dapat dibaca.'));
+      reject(new CaptureError('others', UNREADABLE_VIDEO_TEXT));
     };
     video.src = url;
   });
+}
+
+/**
+ * Whether the server takes the file as a video: it judges the first bytes, and takes only the MP4
+ * family (MP4, MOV, 3GP), an ISO media file whose brand is no still image. A browser's own
+ * recording is often WebM, which it refuses.
+ */
+async function isServerVideo(file: File): Promise<boolean> {
+  let head: Uint8Array;
+  try {
+    head = new Uint8Array(await file.slice(0, 12).arrayBuffer());
+  } catch {
+    throw new CaptureError('others', UNREADABLE_VIDEO_TEXT);
+  }
+  const ascii = (start: number, end: number) => String.fromCharCode(...head.subarray(start, end));
+  if (head.length < 12 || ascii(4, 8) !== 'ftyp') {
+    return false;
+  }
+  const brand = ascii(8, 12);
+  return !['heic', 'mif1', 'avif'].includes(brand);
 }
 
 function toMedia(
@@ -133,6 +156,10 @@ export async function recordVideo(options: VideoOptions): Promise<CapturedMedia 
   const file = await chooseFile('video/*', options.cameraType === 'front' ? 'user' : 'environment');
   if (!file) {
     return null;
+  }
+  // Refused here rather than after a preview, at the send.
+  if (!(await isServerVideo(file))) {
+    throw new CaptureError('others', REFUSED_TYPE_TEXT);
   }
   const path = URL.createObjectURL(file);
   let metadata: { width: number; height: number; duration: number };

@@ -15,7 +15,8 @@
  * - Options are per call; nothing is remembered between calls.
  * - `recordVideo` enforces `durationLimitSeconds` on both platforms: the native camera stops
  *   recording at the limit, the browser reads the chosen file's duration and refuses a longer one
- *   with code "duration_exceeded".
+ *   with code "duration_exceeded". The browser also refuses, when picked, a video the server does
+ *   not take (anything but the MP4 family, such as a WebM recording), with the server's own text.
  * - In the browser `path` is an object URL of the chosen file; `appendUploadFile` sends the file
  *   itself for such a URL. On the phone it sends the `{uri, type, name}` part React Native expects.
  */
