@@ -5,14 +5,14 @@ import {
   Button,
   CardSection,
   DialogSelectData,
+  FieldHelper,
   FormPage,
   Icon,
+  numberFieldProps,
   useRecordPicker,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
-import { FieldHelper } from '../../components/FieldHelper';
 import { FONTS } from '../../components/fonts';
-import { numberFieldProps } from '../../components/numberFieldProps';
 import { AREA_DECIMALS, CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { toText } from '../../utils/envelope';
 import { reportFailure } from '../../utils/reportFailure';

@@ -14,19 +14,19 @@ import {
   CardSection,
   DialogCard,
   DialogSelectData,
+  FieldHelper,
   FieldSelector,
   FormPage,
   Icon,
   ImagePreviewModal,
   Notice,
+  numberFieldProps,
   RowKeyValue,
   type IconName,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
-import { FieldHelper } from '../../components/FieldHelper';
 import { FONTS } from '../../components/fonts';
 import { NO_FOCUS_OUTLINE } from '../../components/noFocusOutline';
-import { numberFieldProps } from '../../components/numberFieldProps';
 import { DatePicker } from '../../platform/datepicker';
 import { formatArea } from '../../utils/CommonUtils';
 import { asText } from '../../utils/envelope';
