@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { expect, type Page } from '@playwright/test';
 import { DEMO_PASSWORD } from './env';
 
@@ -24,4 +26,68 @@ export async function signIn(page: Page, username: string, password: string = DE
   await page.getByTestId('signin-password').fill(password);
   await page.getByText('Masuk', { exact: true }).click();
   await expect(page.getByRole('tab', { selected: true })).toContainText('Beranda');
+}
+
+/** A bearer token of a demo user, straight from the server. */
+export async function tokenOf(page: Page, username: string): Promise<string> {
+  const response = await page.request.post('/api/auth/login', {
+    data: { username, password: DEMO_PASSWORD },
+  });
+  expect(response.ok()).toBeTruthy();
+  return (await response.json()).data.token;
+}
+
+/** Answers the browser's system alert by its button. */
+export async function answerAlert(page: Page, title: string, buttonText: string) {
+  const dialog = page.getByRole('alertdialog', { name: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: buttonText }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/**
+ * A Draft note of the first land with one photographed item taken at `position`, made through
+ * the server as the supervisor; its number.
+ */
+export async function draftNoteWithItem(
+  page: Page,
+  position: { latitude: number; longitude: number },
+): Promise<string> {
+  const headers = { Authorization: `Bearer ${await tokenOf(page, DEMO_USERS.supervisor)}` };
+  const rows = async (url: string) =>
+    (await (await page.request.get(url, { headers })).json()).data;
+  const land = (await rows('/api/lahan-kebun'))[0];
+  const vehicle = (await rows('/api/kendaraan-angkutan'))[0];
+  const mill = (
+    await rows('/api/ramp-penampungan-hasil?jenis_lokasi=2&status_ramp_penampungan_hasil=1')
+  )[0];
+  const created = await page.request.post('/api/spb-antar-tbs', {
+    headers,
+    multipart: {
+      id_lahan_kebun: String(land.id_lahan_kebun),
+      id_kendaraan_angkutan: String(vehicle.id_kendaraan_angkutan),
+      id_lokasi_tujuan_ramp: String(mill.id_ramp_penampungan_hasil),
+      keterangan_pengiriman: 'muatan rute',
+    },
+  });
+  expect(created.ok()).toBeTruthy();
+  const body = await created.json();
+  const record = Array.isArray(body.data) ? body.data[0] : body.data;
+  const item = await page.request.post('/api/spb-antar-tbs-item', {
+    headers,
+    multipart: {
+      total_kirim_qty_janjang: '150',
+      total_kirim_estimasti_berat: '2500',
+      kordinat_gps_upload_photo: `${position.latitude},${position.longitude}`,
+      keterangan_barang: '',
+      filename_bukti_photo_buah_dikirim: {
+        name: 'tbs.png',
+        mimeType: 'image/png',
+        buffer: readFileSync(path.join(__dirname, 'fixtures', 'tbs.png')),
+      },
+      id_spb_antar_tbs: String(record.id_spb_antar_tbs),
+    },
+  });
+  expect(item.ok()).toBeTruthy();
+  return String(record.no_spb_antar_tbs);
 }

@@ -1,13 +1,10 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { DEMO_USERS, signIn } from './helpers';
+import { ARTIFACTS_DIR } from './env';
+import { answerAlert, DEMO_USERS, draftNoteWithItem, signIn } from './helpers';
 
 // Numbers are typed as the app writes them: "." between groups of three, "," before decimals.
 
 const PHONE = { width: 390, height: 844 };
-const PHOTO = path.join(__dirname, 'fixtures', 'tbs.png');
 const START = { latitude: 0.512345, longitude: 101.423456 };
 const UNREADABLE = 'Tulis angka seperti 12.450 atau 2,5';
 const NOT_WHOLE = 'Tulis bilangan bulat, seperti 1.040';
@@ -17,67 +14,12 @@ const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${ARTIFACTS_DIR}/numbers-${name}.png` });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
-async function tokenOf(page: Page, username: string): Promise<string> {
-  const response = await page.request.post('/api/auth/login', {
-    data: { username, password: DEMO_PASSWORD },
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()).data.token;
-}
-
-async function answerAlert(page: Page, title: string, buttonText: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: buttonText }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** A Draft note of the first land with one item, made through the server; its number. */
-async function draftNote(page: Page): Promise<string> {
-  const headers = { Authorization: `Bearer ${await tokenOf(page, DEMO_USERS.supervisor)}` };
-  const get = async (url: string) => (await (await page.request.get(url, { headers })).json()).data;
-  const land = (await get('/api/lahan-kebun'))[0];
-  const vehicle = (await get('/api/kendaraan-angkutan'))[0];
-  const mill = (
-    await get('/api/ramp-penampungan-hasil?jenis_lokasi=2&status_ramp_penampungan_hasil=1')
-  )[0];
-  const created = await page.request.post('/api/spb-antar-tbs', {
-    headers,
-    multipart: {
-      id_lahan_kebun: String(land.id_lahan_kebun),
-      id_kendaraan_angkutan: String(vehicle.id_kendaraan_angkutan),
-      id_lokasi_tujuan_ramp: String(mill.id_ramp_penampungan_hasil),
-      keterangan_pengiriman: 'muatan timbang',
-    },
-  });
-  expect(created.ok()).toBeTruthy();
-  const body = await created.json();
-  const note = Array.isArray(body.data) ? body.data[0] : body.data;
-  const item = await page.request.post('/api/spb-antar-tbs-item', {
-    headers,
-    multipart: {
-      total_kirim_qty_janjang: '150',
-      total_kirim_estimasti_berat: '6100',
-      kordinat_gps_upload_photo: `${START.latitude},${START.longitude}`,
-      keterangan_barang: '',
-      filename_bukti_photo_buah_dikirim: {
-        name: 'tbs.png',
-        mimeType: 'image/png',
-        buffer: readFileSync(PHOTO),
-      },
-      id_spb_antar_tbs: String(note.id_spb_antar_tbs),
-    },
-  });
-  expect(item.ok()).toBeTruthy();
-  return String(note.no_spb_antar_tbs);
-}
-
 test.use({ viewport: PHONE, geolocation: START, permissions: ['geolocation'] });
 
 test('the weighbridge figures read off the ticket are the kilograms of the net', async ({
   page,
 }) => {
-  const noSpb = await draftNote(page);
+  const noSpb = await draftNoteWithItem(page, START);
   await signIn(page, DEMO_USERS.supervisor);
   await page.getByTestId('home-menu-SPB Antar TBS').click();
   await visible(page, 'spb-search').fill(noSpb);

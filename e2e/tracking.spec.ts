@@ -1,9 +1,7 @@
-import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { DEMO_USERS, signIn } from './helpers';
+import { DEMO_USERS, draftNoteWithItem, signIn } from './helpers';
 
-const PHOTO = path.join(__dirname, 'fixtures', 'tbs.png');
 const START = { latitude: 0.512345, longitude: 101.423456 };
 // About 180 m a step to the north-east: more than the watch's 100 m.
 const STEP = 0.0012;
@@ -23,42 +21,6 @@ async function answerAlert(page: Page, title: string, buttonText: string) {
   await expect(dialog).toBeVisible();
   await dialog.getByRole('button', { name: buttonText }).click();
   await expect(dialog).toHaveCount(0);
-}
-
-/** A Draft note of the demo owner's land with one photographed item, made through the server. */
-async function draftNoteWithItem(page: Page): Promise<string> {
-  const token = await tokenOf(page, DEMO_USERS.supervisor);
-  const headers = { Authorization: `Bearer ${token}` };
-  const land = (await (await page.request.get('/api/lahan-kebun', { headers })).json()).data[0];
-  const vehicle = (await (await page.request.get('/api/kendaraan-angkutan', { headers })).json()).data[0];
-  const mill = (
-    await (await page.request.get('/api/ramp-penampungan-hasil?jenis_lokasi=2&status_ramp_penampungan_hasil=1', { headers })).json()
-  ).data[0];
-  const created = await page.request.post('/api/spb-antar-tbs', {
-    headers,
-    multipart: {
-      id_lahan_kebun: String(land.id_lahan_kebun),
-      id_kendaraan_angkutan: String(vehicle.id_kendaraan_angkutan),
-      id_lokasi_tujuan_ramp: String(mill.id_ramp_penampungan_hasil),
-      keterangan_pengiriman: 'muatan rute',
-    },
-  });
-  expect(created.ok()).toBeTruthy();
-  const body = await created.json();
-  const record = Array.isArray(body.data) ? body.data[0] : body.data;
-  const item = await page.request.post('/api/spb-antar-tbs-item', {
-    headers,
-    multipart: {
-      total_kirim_qty_janjang: '150',
-      total_kirim_estimasti_berat: '2500',
-      kordinat_gps_upload_photo: `${START.latitude},${START.longitude}`,
-      keterangan_barang: '',
-      filename_bukti_photo_buah_dikirim: { name: 'tbs.png', mimeType: 'image/png', buffer: require('node:fs').readFileSync(PHOTO) },
-      id_spb_antar_tbs: String(record.id_spb_antar_tbs),
-    },
-  });
-  expect(item.ok()).toBeTruthy();
-  return String(record.no_spb_antar_tbs);
 }
 
 async function openNote(page: Page, noSpb: string) {
@@ -129,7 +91,7 @@ async function drive(context: BrowserContext, page: Page, noSpb: string) {
 }
 
 test('a note is recorded in the browser, finished with its weighing and its route drawn', async ({ page, context }) => {
-  const noSpb = await draftNoteWithItem(page);
+  const noSpb = await draftNoteWithItem(page, START);
   await signIn(page, DEMO_USERS.supervisor);
   await openNote(page, noSpb);
 
