@@ -1,19 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { DEMO_USERS, signIn } from './helpers';
+import { ARTIFACTS_DIR } from './env';
+import { DEMO_USERS, signIn, tokenOf } from './helpers';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${ARTIFACTS_DIR}/calculator-${name}.png`, fullPage: true });
 
 const visible = (page: Page, testID: string) => page.getByTestId(testID).filter({ visible: true });
-
-async function tokenOf(page: Page, username: string): Promise<string> {
-  const response = await page.request.post('/api/auth/login', {
-    data: { username, password: DEMO_PASSWORD },
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()).data.token;
-}
 
 /** A finished soil measurement that the officer may use, as the server lists it. */
 async function finishedSoilPoint(page: Page) {

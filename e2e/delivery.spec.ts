@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { DEMO_USERS, signIn } from './helpers';
+import { ARTIFACTS_DIR } from './env';
+import { answerAlert, DEMO_USERS, signIn, tokenOf } from './helpers';
 
 const PHOTO = path.join(__dirname, 'fixtures', 'tbs.png');
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
@@ -15,14 +15,6 @@ const button = (page: Page, name: string) =>
 const pressBack = (page: Page) =>
   page.getByRole('button').filter({ visible: true }).first().click();
 
-async function tokenOf(page: Page, username: string): Promise<string> {
-  const response = await page.request.post('/api/auth/login', {
-    data: { username, password: DEMO_PASSWORD },
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()).data.token;
-}
-
 async function ownerQuota(page: Page): Promise<number> {
   const token = await tokenOf(page, DEMO_USERS.owner);
   const me = await page.request.get('/api/auth/me', {
@@ -31,14 +23,6 @@ async function ownerQuota(page: Page): Promise<number> {
   return Number(
     (await me.json()).data.userdata?.kuota_product ?? (await me.json()).data.kuota_product,
   );
-}
-
-/** Answers the browser's system alert by its button. */
-async function answerAlert(page: Page, title: string, buttonText: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: buttonText }).click();
-  await expect(dialog).toHaveCount(0);
 }
 
 async function pickIn(

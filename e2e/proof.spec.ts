@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { DEMO_USERS, signIn } from './helpers';
+import { ARTIFACTS_DIR } from './env';
+import { DEMO_USERS, signIn, tokenOf } from './helpers';
 
 // Other roads share the database: the schedule made here carries its own suffix.
 const unique = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
@@ -19,14 +19,6 @@ const shot = (page: Page, name: string) =>
 const pad = (value: number) => String(value).padStart(2, '0');
 const dayText = (date: Date) =>
   `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-
-async function tokenOf(page: Page, username: string): Promise<string> {
-  const response = await page.request.post('/api/auth/login', {
-    data: { username, password: DEMO_PASSWORD },
-  });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()).data.token;
-}
 
 // The owner plans a schedule on their first land and starts it.
 async function startSchedule(page: Page, title: string) {

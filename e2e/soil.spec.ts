@@ -98,7 +98,7 @@ test('a soil measurement is recorded with a photo, previewed, saved and reviewed
   for (const [key, value] of readings) {
     await page.getByTestId(`kesuburan-form-${key}`).fill(value);
   }
-  await expect(page.getByTestId('kesuburan-form-nilai_ph')).toHaveValue('5.6');
+  await expect(page.getByTestId('kesuburan-form-nilai_ph')).toHaveValue('5,6');
   await expect(page.getByTestId('kesuburan-form-submit')).toBeDisabled();
   await page.getByTestId('kesuburan-form-preview-button').click();
   const preview = page.getByTestId('kesuburan-form-preview');

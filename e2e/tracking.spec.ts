@@ -1,9 +1,7 @@
-import path from 'node:path';
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { ARTIFACTS_DIR, DEMO_PASSWORD } from './env';
-import { createDraftNote, DEMO_USERS, signIn } from './helpers';
+import { ARTIFACTS_DIR } from './env';
+import { answerAlert, DEMO_USERS, draftNoteWithItem, signIn, tokenOf } from './helpers';
 
-const PHOTO = path.join(__dirname, 'fixtures', 'tbs.png');
 const START = { latitude: 0.512345, longitude: 101.423456 };
 // About 180 m a step to the north-east: more than the watch's 100 m.
 const STEP = 0.0012;
@@ -11,37 +9,6 @@ const STEPS = 12;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `${ARTIFACTS_DIR}/tracking-${name}.png` });
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-
-async function tokenOf(page: Page, username: string): Promise<string> {
-  const response = await page.request.post('/api/auth/login', { data: { username, password: DEMO_PASSWORD } });
-  expect(response.ok()).toBeTruthy();
-  return (await response.json()).data.token;
-}
-
-async function answerAlert(page: Page, title: string, buttonText: string) {
-  const dialog = page.getByRole('alertdialog', { name: title });
-  await expect(dialog).toBeVisible();
-  await dialog.getByRole('button', { name: buttonText }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** A Draft note of the demo owner's land with one photographed item, made through the server. */
-async function draftNoteWithItem(page: Page): Promise<string> {
-  const { headers, id, noSpb } = await createDraftNote(page, DEMO_USERS.supervisor, 'muatan rute');
-  const item = await page.request.post('/api/spb-antar-tbs-item', {
-    headers,
-    multipart: {
-      total_kirim_qty_janjang: '150',
-      total_kirim_estimasti_berat: '2500',
-      kordinat_gps_upload_photo: `${START.latitude},${START.longitude}`,
-      keterangan_barang: '',
-      filename_bukti_photo_buah_dikirim: { name: 'tbs.png', mimeType: 'image/png', buffer: require('node:fs').readFileSync(PHOTO) },
-      id_spb_antar_tbs: id,
-    },
-  });
-  expect(item.ok()).toBeTruthy();
-  return noSpb;
-}
 
 async function openNote(page: Page, noSpb: string) {
   await page.getByTestId('home-menu-SPB Antar TBS').click();
@@ -111,7 +78,7 @@ async function drive(context: BrowserContext, page: Page, noSpb: string) {
 }
 
 test('a note is recorded in the browser, finished with its weighing and its route drawn', async ({ page, context }) => {
-  const noSpb = await draftNoteWithItem(page);
+  const noSpb = await draftNoteWithItem(page, START);
   await signIn(page, DEMO_USERS.supervisor);
   await openNote(page, noSpb);
 

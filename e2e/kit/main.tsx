@@ -37,6 +37,7 @@ import {
   ToastHost,
 } from '../../src/components';
 import { ERROR_TOAST_MS, showToast } from '../../src/utils/toast';
+import { WHOLE_NUMBER } from '../../src/utils/typedNumber';
 import { COLORS } from '../../src/components/COLORS';
 import { FONTS } from '../../src/components/fonts';
 import { installWebFonts } from '../../web/fonts';
@@ -179,12 +180,12 @@ function Kit() {
           <TextInput
             label="Jumlah Pohon"
             isRequired
-            isNumeric
+            number={WHOLE_NUMBER}
             placeholder="Contoh: 120"
             value={jumlah}
             onChangeText={setJumlah}
             suffix="pohon"
-            helper="Nilai 0 atau kurang menjadi 0"
+            helper="Bilangan bulat, ditulis seperti 1.040"
           />
           <TextInput
             label="Kata Sandi"

@@ -2,6 +2,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { COLORS } from './COLORS';
+import {
+  DECIMAL_NUMBER,
+  NOT_WHOLE_NUMBER,
+  UNREADABLE_NUMBER,
+  WHOLE_NUMBER,
+} from '../utils/typedNumber';
 import { TextInput } from './TextInput';
 
 function renderField(props: Partial<React.ComponentProps<typeof TextInput>> = {}) {
@@ -11,48 +17,83 @@ function renderField(props: Partial<React.ComponentProps<typeof TextInput>> = {}
 }
 
 describe('TextInput', () => {
-  describe('numeric rule', () => {
+  describe('number field', () => {
+    /** A field that holds its own text, as a screen's state does. */
+    function NumberField(props: Partial<React.ComponentProps<typeof TextInput>>) {
+      const [value, setValue] = React.useState(props.value ?? '');
+      return (
+        <TextInput
+          label="Jumlah"
+          helper="Dihitung manual."
+          number={WHOLE_NUMBER}
+          {...props}
+          value={value}
+          onChangeText={setValue}
+        />
+      );
+    }
+    const field = () => screen.getByLabelText('Jumlah');
+
     it.each([
-      ['0', '0'],
-      ['000', '0'],
-      ['-5', '0'],
-      ['0.5', '0'],
-      ['  -3abc', '0'],
-      ['07', '07'],
-      ['12', '12'],
-      ['12kg', '12kg'],
-      ['abc', 'abc'],
+      ['0.5', '0.5'],
+      ['-5', '5'],
+      ['12 kg', '12'],
+      ['1.500,5', '1.500,5'],
       ['', ''],
-      ['1.5', '1.5'],
-    ])('passes %j on as %j', (typed, expected) => {
-      const { onChangeText, input } = renderField({ isNumeric: true });
+    ])('keeps digits and the two marks of %j: %j', (typed, kept) => {
+      const { onChangeText, input } = renderField({ number: DECIMAL_NUMBER });
       fireEvent.changeText(input, typed);
-      expect(onChangeText).toHaveBeenCalledWith(expected);
-    });
-
-    it('still applies with isDecimal and shows the decimal keypad', () => {
-      const { onChangeText, input } = renderField({ isNumeric: true, isDecimal: true });
-      expect(input.props.keyboardType).toBe('decimal-pad');
-      fireEvent.changeText(input, '-2.5');
-      expect(onChangeText).toHaveBeenCalledWith('0');
-    });
-
-    it('does not apply without isNumeric, even with isDecimal', () => {
-      const { onChangeText, input } = renderField({ isDecimal: true });
-      fireEvent.changeText(input, '-2');
-      expect(onChangeText).toHaveBeenCalledWith('-2');
+      expect(onChangeText).toHaveBeenCalledWith(kept);
     });
 
     it.each([
-      [{}, 'default'],
-      [{ isNumeric: true }, 'numeric'],
-      [{ isDecimal: true }, 'decimal-pad'],
-      [{ isEmail: true }, 'email-address'],
-      [{ isEmail: true, isNumeric: true }, 'numeric'],
-    ])('with %j uses the %s keyboard', (props, keyboardType) => {
-      const { input } = renderField(props);
-      expect(input.props.keyboardType).toBe(keyboardType);
+      [WHOLE_NUMBER, 'numeric'],
+      [DECIMAL_NUMBER, 'decimal-pad'],
+    ])('with %j uses the %s keyboard', (number, keyboardType) => {
+      expect(renderField({ number }).input.props.keyboardType).toBe(keyboardType);
     });
+
+    it('shows the warning in the helper line while the text stands, then the helper again', () => {
+      render(<NumberField />);
+      fireEvent.changeText(field(), '3.5');
+      expect(screen.getByText(NOT_WHOLE_NUMBER)).toHaveStyle({ color: COLORS.warningText });
+      expect(screen.queryByText('Dihitung manual.')).toBeNull();
+      fireEvent.changeText(field(), '1.2.3');
+      expect(screen.getByText(UNREADABLE_NUMBER)).toBeTruthy();
+      fireEvent.changeText(field(), '35');
+      expect(screen.queryByText(UNREADABLE_NUMBER)).toBeNull();
+      expect(screen.getByText('Dihitung manual.')).toBeTruthy();
+    });
+
+    it.each([
+      ['12450', '12.450'],
+      ['1500.5', '1.500,5'],
+      ['0.50', '0,50'],
+      ['.5', '0,5'],
+      ['2,5,1', '2,5,1'],
+    ])('rewrites %j as %j on leaving it', (typed, shown) => {
+      render(<NumberField number={DECIMAL_NUMBER} />);
+      fireEvent(field(), 'focus');
+      fireEvent.changeText(field(), typed);
+      fireEvent(field(), 'blur');
+      expect(field().props.value).toBe(shown);
+    });
+
+    it('leaves a text with more decimals than allowed as typed, with the warning', () => {
+      render(<NumberField number={{ kind: 'decimal', places: 2 }} />);
+      fireEvent.changeText(field(), '0.125');
+      fireEvent(field(), 'blur');
+      expect(field().props.value).toBe('0.125');
+      expect(screen.getByText(UNREADABLE_NUMBER)).toBeTruthy();
+    });
+  });
+
+  it.each([
+    [{}, 'default'],
+    [{ isEmail: true }, 'email-address'],
+  ])('with %j uses the %s keyboard', (props, keyboardType) => {
+    const { input } = renderField(props);
+    expect(input.props.keyboardType).toBe(keyboardType);
   });
 
   it('starts a password hidden behind "eye-off" and toggles it', () => {

@@ -5,6 +5,9 @@ import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { Icon, type IconName } from './Icon';
 import { FIELD_INPUT_STYLE, FieldLabel } from './FieldLabel';
+import { FieldHelper } from './FieldHelper';
+import { numberFieldProps } from './numberFieldProps';
+import type { NumberRule } from '../utils/typedNumber';
 
 export interface TextInputProps {
   label?: string;
@@ -12,8 +15,11 @@ export interface TextInputProps {
   placeholder?: string;
   value?: string;
   onChangeText?: (text: string) => void;
-  isNumeric?: boolean;
-  isDecimal?: boolean;
+  /**
+   * A number field of this kind: digits and the two marks only, the text rewritten the way the
+   * app writes the number on leaving it, and a warning in the helper's place while it does not read.
+   */
+  number?: NumberRule;
   secureTextEntry?: boolean;
   isDisabled?: boolean;
   isVisible?: boolean;
@@ -37,21 +43,13 @@ export interface TextInputProps {
   testID?: string;
 }
 
-// A leading whole number of zero or below becomes "0"; anything else passes as typed,
-// so clearing the field leaves it empty and screens do their own character filtering.
-function applyNumericRule(text: string): string {
-  const leading = parseInt(text, 10);
-  return !Number.isNaN(leading) && leading <= 0 ? '0' : text;
-}
-
 export function TextInput({
   label,
   isRequired = false,
   placeholder,
   value,
   onChangeText,
-  isNumeric = false,
-  isDecimal = false,
+  number,
   secureTextEntry = false,
   isDisabled = false,
   isVisible = true,
@@ -74,18 +72,18 @@ export function TextInput({
     return null;
   }
 
-  const keyboardType = isDecimal
-    ? 'decimal-pad'
-    : isNumeric
-      ? 'numeric'
-      : isEmail
-        ? 'email-address'
-        : 'default';
+  const numeric = number
+    ? numberFieldProps(
+        number,
+        value ?? '',
+        text => onChangeText?.(text),
+        () => setFocused(false),
+      )
+    : null;
+  const keyboardType = numeric ? numeric.keyboardType : isEmail ? 'email-address' : 'default';
   const name = label || placeholder || 'kata sandi';
-
-  const handleChange = (text: string) => {
-    onChangeText?.(isNumeric ? applyNumericRule(text) : text);
-  };
+  const shownHelper = numeric?.warning || helper;
+  const shownTone = numeric?.warning ? 'warning' : helperTone;
 
   return (
     <View style={styles.container}>
@@ -113,7 +111,7 @@ export function TextInput({
           placeholder={placeholder}
           placeholderTextColor={COLORS.textMuted}
           value={value}
-          onChangeText={handleChange}
+          onChangeText={numeric ? numeric.onChangeText : onChangeText}
           keyboardType={keyboardType}
           autoCapitalize={autoCapitalize}
           autoCorrect={autoCorrect}
@@ -122,7 +120,7 @@ export function TextInput({
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
           onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onBlur={numeric ? numeric.onBlur : () => setFocused(false)}
         />
         {suffix ? <Text style={styles.suffix}>{suffix}</Text> : null}
         {secureTextEntry ? (
@@ -149,11 +147,7 @@ export function TextInput({
           <Icon name={endIcon} size={18} color={COLORS.textMuted} style={styles.endIcon} />
         ) : null}
       </View>
-      {helper ? (
-        <Text style={[styles.helper, helperTone === 'warning' && styles.helperWarning]}>
-          {helper}
-        </Text>
-      ) : null}
+      {shownHelper ? <FieldHelper text={shownHelper} tone={shownTone} /> : null}
     </View>
   );
 }
@@ -211,14 +205,5 @@ const styles = StyleSheet.create({
   },
   endIcon: {
     marginLeft: 8,
-  },
-  helper: {
-    marginTop: 4,
-    fontFamily: FONTS.regular,
-    fontSize: 12,
-    color: COLORS.textSecondary,
-  },
-  helperWarning: {
-    color: COLORS.warningText,
   },
 });

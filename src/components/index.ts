@@ -22,6 +22,7 @@ export type {
   PickerSection,
 } from './DialogSelectData';
 export { EmptyState } from './EmptyState';
+export { FieldHelper } from './FieldHelper';
 export { FieldSelector } from './FieldSelector';
 export { FormPage } from './FormPage';
 export { Gap } from './Gap';
@@ -41,6 +42,7 @@ export { CancelApplyButtons, ModalFilter } from './ModalFilter';
 export { ModalFilterSection } from './ModalFilterSection';
 export { Notice } from './Notice';
 export type { NoticeVariant } from './Notice';
+export { numberFieldProps } from './numberFieldProps';
 export { PageHeader } from './PageHeader';
 export { PagedListBody, searchPagerBody } from './PagedListBody';
 export { PagedRecordList } from './PagedRecordList';

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { StorageLib } from '../libs/StorageLib';
-import { CommonUtils, decimalForApi, formatBearerToken, typedDecimal } from './CommonUtils';
+import { CommonUtils, formatBearerToken } from './CommonUtils';
 
 const httpFailure = (status: number, data: unknown) => {
   const config = { headers: new AxiosHeaders() };
@@ -227,25 +227,5 @@ describe('formatArea', () => {
     [Number.NaN, '0'],
   ])('%p reads %p', (value, expected) => {
     expect(CommonUtils.formatArea(value)).toBe(expected);
-  });
-});
-
-describe('typedDecimal and decimalForApi', () => {
-  // [typed, kept in the field, sent to the server]
-  it.each([
-    ['12,5', '12,5', '12.5'],
-    ['12.5', '12.5', '12.5'],
-    ['12,5,3', '12,53', '12.53'],
-    ['1.2.3', '1.23', '1.23'],
-    ['3,14159', '3,14', '3.14'],
-    ['12 ha', '12', '12'],
-    ['-4', '4', '4'],
-    [',5', ',5', '0.5'],
-    ['12,', '12,', '12'],
-    ['007', '007', '7'],
-    ['', '', '0'],
-  ])('%p keeps %p and sends %p', (typed, kept, sent) => {
-    expect(typedDecimal(typed)).toBe(kept);
-    expect(decimalForApi(typedDecimal(typed))).toBe(sent);
   });
 });

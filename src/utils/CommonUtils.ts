@@ -153,31 +153,6 @@ export function formatArea(value: unknown): string {
   return number < 0 && text !== '0' ? `-${text}` : text;
 }
 
-/**
- * What a decimal field keeps of a keystroke: digits and one decimal mark ("," or "."),
- * at most `places` digits after it. The mark stays as typed.
- */
-export function typedDecimal(text: string, places: number = AREA_DECIMALS): string {
-  const cleaned = text.replace(/[^0-9.,]/g, '');
-  const mark = cleaned.search(/[.,]/);
-  if (mark < 0) {
-    return cleaned;
-  }
-  const whole = cleaned.slice(0, mark);
-  const fraction = cleaned
-    .slice(mark + 1)
-    .replace(/[.,]/g, '')
-    .slice(0, places);
-  return `${whole}${cleaned[mark]}${fraction}`;
-}
-
-/** A typed decimal as the server takes it: "12,5" gives "12.5", "" and "," give "0". */
-export function decimalForApi(text: string): string {
-  const [whole = '', fraction = ''] = text.trim().replace(',', '.').split('.');
-  const digits = whole.replace(/^0+(?=\d)/, '') || '0';
-  return fraction ? `${digits}.${fraction}` : digits;
-}
-
 const pad2 = (value: number) => String(value).padStart(2, '0');
 
 /** Local date and time as "YYYY-MM-DD HH:mm:ss". */

@@ -169,7 +169,8 @@ describe('the nine pickers', () => {
     expect(screen.getByText('Kebun 7')).toBeTruthy();
     expect(screen.getByText('Blok A1')).toBeTruthy();
     expect(screen.getByDisplayValue('45')).toBeTruthy();
-    expect(screen.getByDisplayValue('4.8')).toBeTruthy();
+    // The soil record's readings are written the way the app writes numbers.
+    expect(screen.getByDisplayValue('4,8')).toBeTruthy();
     expect(screen.getByText('Sawit TM')).toBeTruthy();
     expect(screen.getByText('Latosol')).toBeTruthy();
     expect(screen.getByText('Berat isi tanah: 1200 kg/m³')).toBeTruthy();

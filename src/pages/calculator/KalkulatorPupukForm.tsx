@@ -6,6 +6,7 @@ import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
 import { DatePicker } from '../../platform/datepicker';
 import { formatArea } from '../../utils/CommonUtils';
+import { writeNumber } from '../../utils/typedNumber';
 import { formatLongDay } from '../review/reviewDates';
 import { HasilKalkulasi } from './HasilKalkulasi';
 import { KalkulatorPicker } from './KalkulatorPicker';
@@ -15,10 +16,17 @@ import { useKalkulatorPupukForm } from './useKalkulatorPupukForm';
 
 const withUnit = (value: string, unit: string) => (value === '' ? '' : `${value}${unit}`);
 
+/** A reading of the chosen soil record, held as the server writes it and shown as the app does. */
 function HasilUkur({ label, value, unit }: { label: string; value: string; unit?: string }) {
   return (
     <View style={styles.column}>
-      <TextInput label={label} value={value} placeholder="Otomatis" suffix={unit} isDisabled />
+      <TextInput
+        label={label}
+        value={writeNumber(value)}
+        placeholder="Otomatis"
+        suffix={unit}
+        isDisabled
+      />
     </View>
   );
 }

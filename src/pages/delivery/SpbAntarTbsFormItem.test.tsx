@@ -11,6 +11,7 @@ import { hasPermissions, requestPermissions } from '../../platform/permissions';
 import { createTestNavigation } from '../../testing/createTestNavigation';
 import { checkPhoto, SpbAntarTbsFormItem } from './SpbAntarTbsFormItem';
 import { SpbAntarTbsItemApi } from './SpbAntarTbsItemApi';
+import { NOT_WHOLE_NUMBER, UNREADABLE_NUMBER } from '../../utils/typedNumber';
 
 jest.mock('./SpbAntarTbsItemApi', () => ({
   SpbAntarTbsItemApi: { Create: jest.fn(), Update: jest.fn(), Delete: jest.fn() },
@@ -320,21 +321,51 @@ describe('saving', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 
-  // [typed, kept in the field, sent]
+  // [typed, shown after leaving the field, sent]
   it.each([
     ['12,5', '12,5', '12.5'],
-    ['1500.25', '1500.25', '1500.25'],
-    ['12.', '12.', '12.'],
-    ['.5', '.5', '.5'],
-    [',5', ',5', '.5'],
-    ['2,5,1', '2,51', '2.51'],
+    ['1500.25', '1.500,25', '1500.25'],
+    ['2.450,5', '2.450,5', '2450.5'],
+    ['2.450', '2.450', '2450'],
+    ['12.', '12', '12'],
+    ['.5', '0,5', '0.5'],
+    [',5', '0,5', '0.5'],
     ['0,125', '0,125', '0.125'],
-  ])('the weight typed %p shows %p and is sent as %p', async (typed, kept, sent) => {
+  ])('the weight typed %p shows %p once left and is sent as %p', async (typed, shown, sent) => {
     await show({ spb: spb() });
     fill('3', typed);
-    expect(screen.getByTestId('item-berat').props.value).toBe(kept);
+    expect(screen.getByTestId('item-berat').props.value).toBe(typed);
+    fireEvent(screen.getByTestId('item-berat'), 'blur');
+    expect(screen.getByTestId('item-berat').props.value).toBe(shown);
     await press('item-save');
     expect(create.mock.calls[0][0].total_kirim_estimasti_berat).toBe(sent);
+  });
+
+  it.each([
+    ['3.5', '10', NOT_WHOLE_NUMBER],
+    ['1.2.3', '10', UNREADABLE_NUMBER],
+    ['3', '2,5,1', UNREADABLE_NUMBER],
+    ['3', '1.23.4', UNREADABLE_NUMBER],
+  ])(
+    'refuses the count %p with the weight %p: warning line and toast',
+    async (janjang, berat, warning) => {
+      await show({ spb: spb() });
+      fill(janjang, berat);
+      expect(screen.getByText(warning)).toBeTruthy();
+      await press('item-save');
+      expect(toast).toHaveBeenCalledWith({ type: 'danger', text1: warning });
+      expect(create).not.toHaveBeenCalled();
+    },
+  );
+
+  it('sends a bunch count typed with a group mark as its whole number', async () => {
+    await show({ spb: spb() });
+    fill('1.040', '12.450');
+    await press('item-save');
+    expect(create.mock.calls[0][0]).toMatchObject({
+      total_kirim_qty_janjang: '1040',
+      total_kirim_estimasti_berat: '12450',
+    });
   });
 
   it('two presses of save in one frame create one item', async () => {
@@ -363,10 +394,10 @@ describe('saving', () => {
     });
   });
 
-  it('shows a stored item as plain numbers and sends its stored position without a file', async () => {
+  it('shows a stored item written as the app writes numbers and sends its stored position without a file', async () => {
     await show({ spb: spb('1'), item: stored });
     expect(screen.getByDisplayValue('120')).toBeTruthy();
-    expect(screen.getByDisplayValue('1500.5')).toBeTruthy();
+    expect(screen.getByDisplayValue('1.500,5')).toBeTruthy();
     await press('item-save');
     expect(update.mock.calls[0][0]).toEqual({
       token: 'abc',

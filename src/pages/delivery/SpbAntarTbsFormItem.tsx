@@ -26,6 +26,13 @@ import { hasPermissions, requestPermissions } from '../../platform/permissions';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { asText } from '../../utils/envelope';
 import { showToast } from '../../utils/toast';
+import {
+  DECIMAL_NUMBER,
+  firstWarning,
+  readTypedNumber,
+  WHOLE_NUMBER,
+  writeNumber,
+} from '../../utils/typedNumber';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { formatTanggalDetail } from './spbFormat';
 import { getPosition, POSITION_FAILURE } from './spbPosition';
@@ -39,20 +46,9 @@ import {
 import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 import { DELETE_DRAFT_ONLY, DELETE_ITEM_QUESTION } from './spbTexts';
-import { figureForApi, typedFigure } from './weighing';
 
 export const ACCEPTED_PHOTO_TYPES = ['image/gif', 'image/jpg', 'image/jpeg', 'image/png'];
 export const MAX_PHOTO_BYTES = 10485760;
-
-/** A stored figure as the plain number it is ("120.00" shows as "120"); "" when there is none. */
-const numberText = (value: unknown) => {
-  if (value === undefined || value === null || value === '') return '';
-  const number = Number(value);
-  return Number.isFinite(number) ? String(number) : '';
-};
-
-/** The bunch count keeps its digits; the weight is a figure field (one mark, "," or "."). */
-export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
 const CAMERA_REFUSED =
   'Izin kamera dan lokasi belum diizinkan. Ketuk kartu lagi untuk meminta izin.';
@@ -90,8 +86,8 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
   const [preview, setPreview] = useState(asText(item?.url_bukti_photo_buah_dikirim));
   const [coordinates, setCoordinates] = useState(asText(item?.kordinat_gps_upload_photo));
   const [photoTime, setPhotoTime] = useState(asText(item?.waktu_upload_photo));
-  const [janjang, setJanjang] = useState(numberText(item?.total_kirim_qty_janjang));
-  const [berat, setBerat] = useState(numberText(item?.total_kirim_estimasti_berat));
+  const [janjang, setJanjang] = useState(writeNumber(item?.total_kirim_qty_janjang));
+  const [berat, setBerat] = useState(writeNumber(item?.total_kirim_estimasti_berat));
   const [keterangan, setKeterangan] = useState(asText(item?.keterangan_barang));
 
   const setLoading = (value: boolean) => dispatch(LoadingReducer.setIsLoading(value));
@@ -151,8 +147,14 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
 
   // Two presses before the busy overlay shows would create two items.
   const save = useSingleFlight(async () => {
-    if (janjang === '' || berat === '') {
+    const count = readTypedNumber(janjang, WHOLE_NUMBER);
+    const weight = readTypedNumber(berat, DECIMAL_NUMBER);
+    if (count.state === 'empty' || weight.state === 'empty') {
       showToast('danger', 'Total janjang dan total berat wajib diisi');
+      return;
+    }
+    if (count.state !== 'number' || weight.state !== 'number') {
+      showToast('danger', firstWarning([count, weight]));
       return;
     }
     setLoading(true);
@@ -161,8 +163,8 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
       const kordinat = coordinates || (await getPosition());
       const values = {
         token,
-        total_kirim_qty_janjang: janjang,
-        total_kirim_estimasti_berat: figureForApi(berat),
+        total_kirim_qty_janjang: count.sent,
+        total_kirim_estimasti_berat: weight.sent,
         kordinat_gps_upload_photo: kordinat,
         keterangan_barang: keterangan,
         photo,
@@ -270,24 +272,24 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
             testID="item-janjang"
             label="Total Janjang"
             isRequired
-            isNumeric
+            number={WHOLE_NUMBER}
             placeholder="0"
             suffix="janjang"
             helper="Dihitung manual saat dimuat ke truk."
             value={janjang}
-            onChangeText={text => setJanjang(onlyDigits(text))}
+            onChangeText={setJanjang}
           />
           <TextInput
             testID="item-berat"
             label="Total Berat (Estimasi)"
             isRequired
-            isDecimal
+            number={DECIMAL_NUMBER}
             placeholder="0"
             suffix="Kg"
             helper="Perkiraan saat muat, bukan hasil timbang. Berat resmi diisi saat Selesai Tracking."
             helperTone="warning"
             value={berat}
-            onChangeText={text => setBerat(typedFigure(text))}
+            onChangeText={setBerat}
           />
           <TextInput
             label="Keterangan Barang"

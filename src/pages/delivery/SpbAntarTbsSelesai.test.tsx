@@ -11,6 +11,7 @@ import { showAlert, type AlertButton } from '../../platform/alert';
 import { createTestNavigation } from '../../testing/createTestNavigation';
 import { SpbAntarTbsApi } from './SpbAntarTbsApi';
 import { SpbAntarTbsSelesai } from './SpbAntarTbsSelesai';
+import { UNREADABLE_NUMBER } from '../../utils/typedNumber';
 
 jest.mock('../../libs', () => {
   const actual = jest.requireActual('../../libs');
@@ -120,9 +121,43 @@ describe('finish screen', () => {
     expect(screen.getByText('Rute tidak terekam')).toBeTruthy();
   });
 
+  it('reads the figures off the ticket as the app writes them, and sends them as the server takes them', async () => {
+    await show();
+    type(['12.450', '6.200', '6.350', '2,5']);
+    expect(screen.getByText('12.450 − 6.200')).toBeTruthy();
+    expect(screen.getByText('6.250 Kg')).toBeTruthy();
+    expect(screen.getByText('150 Kg')).toBeTruthy();
+    expect(screen.getByText('5.947,5 Kg')).toBeTruthy();
+    fireEvent(screen.getByTestId('selesai-berat_timbang_truck_tbs'), 'blur');
+    expect(screen.getByTestId('selesai-berat_timbang_truck_tbs').props.value).toBe('12.450');
+    save();
+    await answer('Konfirmasi');
+    expect(selesai).toHaveBeenCalledWith(
+      expect.objectContaining({
+        berat_timbang_truck_tbs: '12450',
+        berat_timbang_truck_kosong: '6200',
+        berat_timbang_truck_tbs_ditolak: '6350',
+        persentase_potongan_tbs: '2.5',
+      }),
+    );
+  });
+
+  it('warns under a figure that cannot be read, previews it as empty and refuses to finish', async () => {
+    await show();
+    type(['12.450', '6.2.00', '6.350', '0']);
+    expect(screen.getByText(UNREADABLE_NUMBER)).toBeTruthy();
+    expect(screen.getByText('12.450 − 0')).toBeTruthy();
+    fireEvent(screen.getByTestId('selesai-berat_timbang_truck_kosong'), 'blur');
+    expect(screen.getByTestId('selesai-berat_timbang_truck_kosong').props.value).toBe('6.2.00');
+    save();
+    expect(toastTexts()).toEqual([`danger: ${UNREADABLE_NUMBER}`]);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it.each([
     [['', '0', '0', '0'], 'Keempat data timbang wajib diisi'],
     [['1', '0', '0', '100.5'], 'Persentase potongan harus 0–100'],
+    [['1', '0', '0', '2,5,1'], UNREADABLE_NUMBER],
   ])('refuses %j with %p and asks nothing', async (figures, message) => {
     await show();
     type(figures as [string, string, string, string]);

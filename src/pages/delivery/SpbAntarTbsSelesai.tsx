@@ -26,8 +26,8 @@ import { getSession, isWriteOk, showError, showSuccess } from './spbSession';
 import { pageStyles } from './spbStyles';
 import {
   EMPTY_WEIGHING,
+  FIGURE_NUMBER,
   figureForApi,
-  typedFigure,
   weighingPreview,
   weighingProblem,
   type WeighingTexts,
@@ -162,7 +162,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
   }
 
   const setText = (key: keyof WeighingTexts) => (text: string) =>
-    setTexts(current => ({ ...current, [key]: typedFigure(text) }));
+    setTexts(current => ({ ...current, [key]: text }));
 
   return (
     <View style={[pageStyles.page, { paddingTop: insets.top }]}>
@@ -187,7 +187,7 @@ export function SpbAntarTbsSelesai({ navigation, route }: RootScreenProps<'SpbAn
               testID={`selesai-${field.key}`}
               label={field.label}
               isRequired
-              isDecimal
+              number={FIGURE_NUMBER}
               placeholder="0"
               value={texts[field.key]}
               onChangeText={setText(field.key)}

@@ -1,4 +1,4 @@
-import { typedDecimal } from '../../utils/CommonUtils';
+import { DECIMAL_NUMBER, firstWarning, readTypedNumber } from '../../utils/typedNumber';
 
 /** The four weighbridge figures as the user types them. */
 export interface WeighingTexts {
@@ -15,22 +15,21 @@ export const EMPTY_WEIGHING: WeighingTexts = {
   persentase_potongan_tbs: '',
 };
 
-/**
- * What a figure field keeps of a keystroke: digits and one decimal mark, "," or "." as typed.
- * The places after it are the server's to limit.
- */
-export const typedFigure = (text: string) => typedDecimal(text, Number.POSITIVE_INFINITY);
+/** The rule of the four figures: decimals, as many places as typed (the server limits them). */
+export const FIGURE_NUMBER = DECIMAL_NUMBER;
 
-/** A typed figure as the server takes it: the decimal mark as ".", nothing else changed. */
-export const figureForApi = (text: string) => text.replace(',', '.');
+const readFigure = (text: string) => readTypedNumber(text, FIGURE_NUMBER);
 
-/** A typed figure as a number, "," read as "."; anything that is not one, "" included, counts as 0. */
+/** A typed figure as a number; one that is empty or does not read counts as 0. */
 export function figureOf(text: string): number {
-  if (text.trim() === '') {
-    return 0;
-  }
-  const value = Number(figureForApi(text));
-  return Number.isFinite(value) ? value : 0;
+  const reading = readFigure(text);
+  return reading.state === 'number' ? reading.value : 0;
+}
+
+/** A typed figure as the server takes it ("12.450" gives "12450", "2,5" gives "2.5"). */
+export function figureForApi(text: string): string {
+  const reading = readFigure(text);
+  return reading.state === 'number' ? reading.sent : text;
 }
 
 /** Gross, rejected and net weight as the phone previews them; the server keeps its own. */
@@ -47,8 +46,13 @@ export function weighingPreview(texts: WeighingTexts) {
 
 /** The text of the first check the figures fail, or null when they may be sent. */
 export function weighingProblem(texts: WeighingTexts): string | null {
-  if (Object.values(texts).some(text => text === '')) {
+  const readings = Object.values(texts).map(readFigure);
+  if (readings.some(reading => reading.state === 'empty')) {
     return 'Keempat data timbang wajib diisi';
+  }
+  const warning = firstWarning(readings);
+  if (warning) {
+    return warning;
   }
   const deduction = figureOf(texts.persentase_potongan_tbs);
   if (deduction < 0 || deduction > 100) {

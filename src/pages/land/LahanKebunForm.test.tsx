@@ -7,6 +7,7 @@ import { LahanKebunApi, mapLahanKebunItem } from './LahanKebunApi';
 import { LAHAN_KEBUN_RESET_LIST_KEY, LAHAN_KEBUN_STORAGE_KEY } from './LahanKebunCache';
 import { LahanKebunForm } from './LahanKebunForm';
 import { fetchProvinsiPage } from './ProvinsiApi';
+import { NOT_WHOLE_NUMBER, UNREADABLE_NUMBER } from '../../utils/typedNumber';
 
 jest.mock('./LahanKebunApi', () => {
   const actual = jest.requireActual('./LahanKebunApi');
@@ -129,13 +130,13 @@ describe('checks before sending', () => {
 });
 
 describe('creating', () => {
-  it('sends the trimmed texts, "0" for empty numbers, whole tree counts and a decimal area', async () => {
+  it('sends the trimmed texts, "0" for empty numbers, grouped tree counts and a decimal area', async () => {
     create.mockResolvedValue({ code: 201, message: '', id_lahan_kebun: '' });
     await show({ mode: 'create' });
     type('nama_lahan_kebun', '  Kebun Baru ');
     type('luas_lahan_kebun', '12,5 ha');
     expect(screen.getByTestId('lahan-form-luas_lahan_kebun').props.value).toBe('12,5');
-    type('umur_pohon_lahan_kebun', '4,5');
+    type('umur_pohon_lahan_kebun', '45');
     type('alamat_lahan_kebun', ' Jl. Sawit ');
     await pickProvince();
     await submit();
@@ -219,6 +220,91 @@ describe('creating', () => {
     await expect(StorageLib.getData(LAHAN_KEBUN_STORAGE_KEY)).resolves.toBeNull();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByTestId('lahan-form-submit')).toBeEnabled();
+  });
+});
+
+describe('number fields', () => {
+  const field = (name: string) => screen.getByTestId(`lahan-form-${name}`);
+  const leave = (name: string) => fireEvent(field(name), 'blur');
+
+  it('refuses a tree age typed "3.5": a warning under it and no save, never 35 years', async () => {
+    const navigation = await show({ mode: 'create' });
+    type('nama_lahan_kebun', 'Kebun Baru');
+    type('umur_pohon_lahan_kebun', '3.5');
+    expect(screen.getByText(NOT_WHOLE_NUMBER)).toBeTruthy();
+    leave('umur_pohon_lahan_kebun');
+    expect(field('umur_pohon_lahan_kebun').props.value).toBe('3.5');
+    await pickProvince();
+    await submit();
+    expect(toast).toHaveBeenCalledWith(dangerToast(NOT_WHOLE_NUMBER));
+    expect(create).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+
+    type('umur_pohon_lahan_kebun', '3');
+    expect(screen.queryByText(NOT_WHOLE_NUMBER)).toBeNull();
+  });
+
+  // [field, typed, shown after leaving it, sent]
+  it.each([
+    ['luas_lahan_kebun', '0.5', '0,5', '0.5'],
+    ['luas_lahan_kebun', '1.250', '1.250', '1250'],
+    ['luas_lahan_kebun', '1.500,25', '1.500,25', '1500.25'],
+    ['jumlah_pohon_lahan_kebun', '1.040', '1.040', '1040'],
+    ['jumlah_pohon_lahan_kebun', '12450', '12.450', '12450'],
+    ['umur_pohon_lahan_kebun', '007', '7', '7'],
+  ])('%s typed %p shows %p once left and is sent as %p', async (name, typed, shown, sent) => {
+    create.mockResolvedValue({ code: 201, message: '', id_lahan_kebun: '' });
+    await show({ mode: 'create' });
+    type('nama_lahan_kebun', 'Kebun Baru');
+    fireEvent(field(name), 'focus');
+    type(name, typed);
+    expect(field(name).props.value).toBe(typed);
+    leave(name);
+    expect(field(name).props.value).toBe(shown);
+    await pickProvince();
+    await submit();
+    expect(create).toHaveBeenCalledWith(expect.objectContaining({ [name]: sent }));
+  });
+
+  it.each([
+    ['1.23.4', UNREADABLE_NUMBER],
+    ['2,5,1', UNREADABLE_NUMBER],
+    // The area keeps two decimals: a third is not dropped, it is refused.
+    ['0,125', UNREADABLE_NUMBER],
+  ])('keeps an area typed %p as typed, warns and does not save', async (typed, warning) => {
+    await show({ mode: 'create' });
+    type('nama_lahan_kebun', 'Kebun Baru');
+    type('luas_lahan_kebun', typed);
+    leave('luas_lahan_kebun');
+    expect(field('luas_lahan_kebun').props.value).toBe(typed);
+    expect(screen.getByText(warning)).toBeTruthy();
+    await pickProvince();
+    await submit();
+    expect(toast).toHaveBeenCalledWith(dangerToast(warning));
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('writes a stored record the way the app writes numbers', async () => {
+    const stored = {
+      ...record,
+      luas_lahan_kebun: '1250.75',
+      jumlah_pohon_lahan_kebun: '1125',
+      umur_pohon_lahan_kebun: '12',
+    };
+    getOne.mockResolvedValue({ code: 200, message: '', data: [stored], pagination: {} });
+    update.mockResolvedValue({ code: 200, message: '' });
+    await show({ mode: 'edit', id_lahan_kebun: '12' });
+    expect(field('luas_lahan_kebun').props.value).toBe('1.250,75');
+    expect(field('jumlah_pohon_lahan_kebun').props.value).toBe('1.125');
+    expect(field('umur_pohon_lahan_kebun').props.value).toBe('12');
+    await submit();
+    expect(update).toHaveBeenCalledWith(
+      expect.objectContaining({
+        luas_lahan_kebun: '1250.75',
+        jumlah_pohon_lahan_kebun: '1125',
+        umur_pohon_lahan_kebun: '12',
+      }),
+    );
   });
 });
 

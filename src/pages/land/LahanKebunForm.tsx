@@ -1,33 +1,29 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  StyleSheet,
-  Text,
-  TextInput as RNTextInput,
-  TouchableOpacity,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { StyleSheet, Text, TextInput as RNTextInput, TouchableOpacity, View } from 'react-native';
 import type { RootScreenProps } from '../../app/routes';
 import {
   Button,
   CardSection,
   DialogSelectData,
+  FieldHelper,
   FormPage,
   Icon,
   loadRecordForEdit,
+  numberFieldProps,
   useRecordPicker,
 } from '../../components';
 import { COLORS } from '../../components/COLORS';
 import { FONTS } from '../../components/fonts';
-import {
-  CommonUtils,
-  decimalForApi,
-  ERROR_USER_NOT_FOUND,
-  typedDecimal,
-} from '../../utils/CommonUtils';
+import { AREA_DECIMALS, CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { toText } from '../../utils/envelope';
 import { reportFailure } from '../../utils/reportFailure';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
+import {
+  readTypedNumber,
+  WHOLE_NUMBER,
+  writeNumber,
+  type NumberRule,
+} from '../../utils/typedNumber';
 import { useForm } from '../../utils/useForm';
 import { getStoredToken, getStoredUser, getUserRole } from '../accounts/UserRole';
 import { LahanKebunApi, mapLahanKebunItem, type LahanKebunItem } from './LahanKebunApi';
@@ -60,9 +56,26 @@ type FieldName = keyof FormValues;
 
 const NOT_FOUND_TEXT = 'Data kebun tidak ditemukan';
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 const orZero = (text: string) => text || '0';
 const firstFilled = (...values: string[]) => values.find(value => value !== '');
+
+const AREA_NUMBER: NumberRule = { kind: 'decimal', places: AREA_DECIMALS };
+
+/** The number fields of the form with the rule each reads by, in the form's order. */
+const NUMBER_FIELDS = {
+  luas_lahan_kebun: AREA_NUMBER,
+  jumlah_pohon_lahan_kebun: WHOLE_NUMBER,
+  umur_pohon_lahan_kebun: WHOLE_NUMBER,
+} as const;
+
+/** A number field as the server takes it, "0" when empty; a text that does not read throws its warning. */
+function numberForApi(text: string, rule: NumberRule): string {
+  const reading = readTypedNumber(text, rule);
+  if (reading.state === 'refused') {
+    throw new Error(reading.warning);
+  }
+  return reading.state === 'number' ? reading.sent : '0';
+}
 
 /** The id a created record takes in the cache when the server does not tell it. */
 export function nextLocalLahanId(rows: readonly LahanKebunCacheRow[]): string {
@@ -108,10 +121,9 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
   const fillForm = useCallback(
     (record: LahanKebunItem, ownerId: string) => {
       setForm('nama_lahan_kebun', record.nama_lahan_kebun);
-      // Shown with the decimal comma a user here types.
-      setForm('luas_lahan_kebun', record.luas_lahan_kebun.replace('.', ','));
-      setForm('jumlah_pohon_lahan_kebun', record.jumlah_pohon_lahan_kebun);
-      setForm('umur_pohon_lahan_kebun', record.umur_pohon_lahan_kebun);
+      setForm('luas_lahan_kebun', writeNumber(record.luas_lahan_kebun));
+      setForm('jumlah_pohon_lahan_kebun', writeNumber(record.jumlah_pohon_lahan_kebun));
+      setForm('umur_pohon_lahan_kebun', writeNumber(record.umur_pohon_lahan_kebun));
       setForm(
         'lokasi_lahan_kebun',
         firstFilled(record.id_kecamatan, record.id_kabkota, record.id_provinsi) ?? '1',
@@ -187,9 +199,15 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
       const copy: LahanKebunCacheRow = {
         id_lahan_kebun: isEdit ? routeId : nextLocalLahanId(cached),
         nama_lahan_kebun: name,
-        luas_lahan_kebun: decimalForApi(form.luas_lahan_kebun),
-        jumlah_pohon_lahan_kebun: orZero(form.jumlah_pohon_lahan_kebun),
-        umur_pohon_lahan_kebun: orZero(form.umur_pohon_lahan_kebun),
+        luas_lahan_kebun: numberForApi(form.luas_lahan_kebun, NUMBER_FIELDS.luas_lahan_kebun),
+        jumlah_pohon_lahan_kebun: numberForApi(
+          form.jumlah_pohon_lahan_kebun,
+          NUMBER_FIELDS.jumlah_pohon_lahan_kebun,
+        ),
+        umur_pohon_lahan_kebun: numberForApi(
+          form.umur_pohon_lahan_kebun,
+          NUMBER_FIELDS.umur_pohon_lahan_kebun,
+        ),
         alamat_lahan_kebun: form.alamat_lahan_kebun.trim(),
         id_provinsi: orZero(form.id_provinsi),
         id_kabkota: orZero(form.id_kabkota),
@@ -249,41 +267,39 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
     name: FieldName,
     label: string,
     placeholder: string,
-    options: {
-      keyboardType?: KeyboardTypeOptions;
-      multiline?: boolean;
-      digits?: boolean;
-      decimal?: boolean;
-    } = {},
-  ) => (
-    <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <RNTextInput
-        testID={`lahan-form-${name}`}
-        accessibilityLabel={label}
-        style={[
-          styles.input,
-          options.multiline && styles.inputMultiline,
-          focused === name && styles.inputFocused,
-        ]}
-        value={form[name]}
-        placeholder={placeholder}
-        placeholderTextColor={COLORS.textMuted}
-        keyboardType={options.keyboardType}
-        multiline={options.multiline}
-        numberOfLines={options.multiline ? 4 : undefined}
-        textAlignVertical={options.multiline ? 'top' : 'center'}
-        onFocus={() => setFocused(name)}
-        onBlur={() => setFocused(current => (current === name ? null : current))}
-        onChangeText={text =>
-          setForm(
-            name,
-            options.decimal ? typedDecimal(text) : options.digits ? digitsOnly(text) : text,
-          )
-        }
-      />
-    </View>
-  );
+    options: { multiline?: boolean; number?: NumberRule } = {},
+  ) => {
+    const leave = () => setFocused(current => (current === name ? null : current));
+    const change = (text: string) => setForm(name, text);
+    const numeric = options.number
+      ? numberFieldProps(options.number, form[name], change, leave)
+      : null;
+    return (
+      <View style={styles.field}>
+        <Text style={styles.label}>{label}</Text>
+        <RNTextInput
+          testID={`lahan-form-${name}`}
+          accessibilityLabel={label}
+          style={[
+            styles.input,
+            options.multiline && styles.inputMultiline,
+            focused === name && styles.inputFocused,
+          ]}
+          value={form[name]}
+          placeholder={placeholder}
+          placeholderTextColor={COLORS.textMuted}
+          keyboardType={numeric?.keyboardType}
+          multiline={options.multiline}
+          numberOfLines={options.multiline ? 4 : undefined}
+          textAlignVertical={options.multiline ? 'top' : 'center'}
+          onFocus={() => setFocused(name)}
+          onBlur={numeric ? numeric.onBlur : leave}
+          onChangeText={numeric ? numeric.onChangeText : change}
+        />
+        {numeric?.warning ? <FieldHelper text={numeric.warning} tone="warning" /> : null}
+      </View>
+    );
+  };
 
   const submitOnce = useSingleFlight(onSubmit);
 
@@ -339,20 +355,17 @@ export function LahanKebunForm({ navigation, route }: RootScreenProps<'LahanKebu
         <View style={styles.row}>
           <View style={styles.flex}>
             {field('luas_lahan_kebun', 'Luas Lahan (Ha)', '0', {
-              keyboardType: 'decimal-pad',
-              decimal: true,
+              number: NUMBER_FIELDS.luas_lahan_kebun,
             })}
           </View>
           <View style={styles.flex}>
             {field('jumlah_pohon_lahan_kebun', 'Jumlah Pohon', '0', {
-              keyboardType: 'number-pad',
-              digits: true,
+              number: NUMBER_FIELDS.jumlah_pohon_lahan_kebun,
             })}
           </View>
         </View>
         {field('umur_pohon_lahan_kebun', 'Umur Pohon (Tahun)', '0', {
-          keyboardType: 'number-pad',
-          digits: true,
+          number: NUMBER_FIELDS.umur_pohon_lahan_kebun,
         })}
         <View style={styles.field}>
           <Text style={styles.label}>Provinsi</Text>

@@ -7,6 +7,7 @@ import { StorageLib } from '../../libs/StorageLib';
 import { createTestNavigation } from '../../testing/createTestNavigation';
 import { LahanKebunApi, mapLahanKebunItem } from '../land/LahanKebunApi';
 import { LAHAN_KEBUN_STORAGE_KEY } from '../land/LahanKebunCache';
+import { NOT_WHOLE_NUMBER } from '../../utils/typedNumber';
 import { JadwalForm } from './JadwalForm';
 import { JadwalPemupukanApi, mapJadwalPemupukanItem } from './JadwalPemupukanApi';
 import {
@@ -174,7 +175,7 @@ describe('JadwalForm: creating', () => {
     expect(create).not.toHaveBeenCalled();
   });
 
-  it('takes the tree count of the chosen land, keeps digits only and sends the draft', async () => {
+  it('takes the tree count of the chosen land, reads it as typed and sends the draft', async () => {
     await StorageLib.storeData(JADWAL_PEMUPUKAN_STORAGE_KEY, [{ id_jadwal: 3 }, { id_jadwal: 7 }]);
     create.mockResolvedValue({ code: 201, message: '', id_jadwal_pemupukan: '' });
     const navigation = await show({ mode: 'create' });
@@ -186,6 +187,9 @@ describe('JadwalForm: creating', () => {
     expect(screen.getByText('650 pohon')).toBeTruthy();
     type('jumlah_pohon', '6a4-0');
     expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.value).toBe('640');
+    type('jumlah_pohon', '1.040');
+    fireEvent(screen.getByTestId('jadwal-form-jumlah_pohon'), 'blur');
+    expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.value).toBe('1.040');
     type('jenis_pupuk', ' NPK ');
     type('dosis', ' 1 kg ');
     await pickDate('start', new Date(2027, 2, 5, 15));
@@ -199,7 +203,7 @@ describe('JadwalForm: creating', () => {
       tgl_start_jadwal_pemupukan: '2027-03-05',
       tgl_end_jadwal_pemupukan: '2027-03-05',
       id_lahan_kebun: '40',
-      jumlah_pohon: 640,
+      jumlah_pohon: 1040,
       status_jadwal_pemupukan: 0,
     });
     const stored = await StorageLib.getData<object[]>(JADWAL_PEMUPUKAN_STORAGE_KEY);
@@ -208,7 +212,7 @@ describe('JadwalForm: creating', () => {
       id_lahan_kebun: '40',
       title: 'Sesi 8',
       nama_lahan: 'Kebun Sampit',
-      jumlah_pohon: 640,
+      jumlah_pohon: 1040,
       jenis_pupuk: 'NPK',
       dosis: '1 kg',
       periode_mulai: '2027-03-05 08:00:00',
@@ -238,6 +242,27 @@ describe('JadwalForm: creating', () => {
       });
     },
   );
+
+  it('refuses a tree count with a decimal part: the warning under it, a toast and no save', async () => {
+    await show({ mode: 'create' });
+    type('title', 'Sesi');
+    await pickLand();
+    type('jumlah_pohon', '3.5');
+    expect(screen.getByText(NOT_WHOLE_NUMBER)).toBeTruthy();
+    type('jenis_pupuk', 'NPK');
+    type('dosis', '1 kg');
+    await pickDate('start', new Date(2027, 2, 5));
+    await pickDate('end', new Date(2027, 2, 6));
+    await submit();
+    expect(lastToast()).toEqual(dangerToast(NOT_WHOLE_NUMBER));
+    expect(create).not.toHaveBeenCalled();
+  });
+
+  it('writes a stored tree count the way the app writes numbers', async () => {
+    getOne.mockResolvedValue(one([record(0, { jumlah_pohon: 1125 })]));
+    await show({ mode: 'edit', id_jadwal: 7 });
+    expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.value).toBe('1.125');
+  });
 
   it('sends an emptied tree count as 0 and gives the cached copy the id 1 in an empty cache', async () => {
     create.mockResolvedValue({ code: 200, message: 'OK', id_jadwal_pemupukan: '' });

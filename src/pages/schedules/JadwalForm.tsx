@@ -19,6 +19,7 @@ import { DatePicker } from '../../platform/datepicker';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { reportFailure } from '../../utils/reportFailure';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
+import { readTypedNumber, WHOLE_NUMBER, writeNumber } from '../../utils/typedNumber';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { LahanKebunApi, mapLahanKebunItem, type LahanKebunItem } from '../land/LahanKebunApi';
@@ -47,7 +48,7 @@ export interface JadwalFormValues {
   title: string;
   id_lahan_kebun: string;
   nama_lahan: string;
-  /** Digits only. */
+  /** As typed, read as a whole number. */
   jumlah_pohon: string;
   jenis_pupuk: string;
   dosis: string;
@@ -74,8 +75,11 @@ const OWNER_LOCK_TEXT =
   'Pemilik lahan tidak bisa mengubah jadwal saat pemupukan sedang berlangsung atau pemeriksaan pengawas.';
 const NOT_FOUND_TEXT = 'Data jadwal pemupukan tidak ditemukan';
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-const treeCount = (digits: string) => (digits === '' ? 0 : Number(digits));
+/** The tree count of the field; one that is empty or does not read counts 0. */
+function treeCount(text: string): number {
+  const reading = readTypedNumber(text, WHOLE_NUMBER);
+  return reading.state === 'number' ? reading.value : 0;
+}
 
 /** The form's checks in their order; the first failing one is the toast text. */
 export function checkJadwalForm(values: JadwalFormValues): string | null {
@@ -84,6 +88,10 @@ export function checkJadwalForm(values: JadwalFormValues): string | null {
   }
   if (values.id_lahan_kebun === '' || values.nama_lahan.trim() === '') {
     return 'Lahan kebun wajib dipilih';
+  }
+  const trees = readTypedNumber(values.jumlah_pohon, WHOLE_NUMBER);
+  if (trees.state === 'refused') {
+    return trees.warning;
   }
   if (values.jenis_pupuk.trim() === '') {
     return 'Jenis pupuk wajib diisi';
@@ -217,7 +225,7 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
           title: record.title,
           id_lahan_kebun: record.id_lahan_kebun,
           nama_lahan: record.nama_lahan,
-          jumlah_pohon: String(record.jumlah_pohon),
+          jumlah_pohon: writeNumber(record.jumlah_pohon),
           jenis_pupuk: record.jenis_pupuk,
           dosis: record.dosis,
           periode_mulai: parseScheduleDate(record.periode_mulai),
@@ -266,7 +274,7 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
       ...current,
       id_lahan_kebun: row.id_lahan_kebun,
       nama_lahan: row.nama_lahan_kebun,
-      jumlah_pohon: row.jumlah_pohon_lahan_kebun || '0',
+      jumlah_pohon: writeNumber(row.jumlah_pohon_lahan_kebun || '0'),
     }));
     picker.close();
   };
@@ -471,9 +479,9 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
           testID="jadwal-form-jumlah_pohon"
           label="Jumlah Pohon"
           placeholder="0"
-          isNumeric
+          number={WHOLE_NUMBER}
           value={values.jumlah_pohon}
-          onChangeText={text => setField('jumlah_pohon', digitsOnly(text))}
+          onChangeText={text => setField('jumlah_pohon', text)}
           isDisabled={finishedLock}
         />
         <TextInput

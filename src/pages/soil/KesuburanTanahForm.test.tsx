@@ -9,6 +9,7 @@ import { LahanKebunApi } from '../land/LahanKebunApi';
 import { KESUBURAN_RESET_LIST_KEY } from './KesuburanCache';
 import { KesuburanTanahForm } from './KesuburanTanahForm';
 import { KesuburanTanahApi } from './KesuburanTanahApi';
+import { UNREADABLE_NUMBER } from '../../utils/typedNumber';
 
 jest.mock('./KesuburanTanahApi', () => {
   const actual = jest.requireActual('./KesuburanTanahApi');
@@ -148,17 +149,50 @@ beforeEach(async () => {
 });
 
 describe('reading fields', () => {
+  // [typed, kept while typing, shown after leaving the field]
   it.each([
-    ['6,5', '6.5'],
-    ['1.2.3', '1.23'],
-    ['-4a2', '42'],
-    ['1,2,3', '1.23'],
-    ['.5', '.5'],
-    ['', ''],
-  ])('%p is kept as %p', async (typed, kept) => {
+    ['6,5', '6,5', '6,5'],
+    ['6.5', '6.5', '6,5'],
+    ['1.250', '1.250', '1.250'],
+    ['1250', '1250', '1.250'],
+    ['-4a2', '42', '42'],
+    ['.5', '.5', '0,5'],
+    ['1.2.3', '1.2.3', '1.2.3'],
+    ['', '', ''],
+  ])('%p is kept as %p and shown as %p once left', async (typed, kept, shown) => {
     await show();
+    const field = screen.getByTestId('kesuburan-form-nilai_ph');
+    fireEvent(field, 'focus');
     type('nilai_ph', typed);
     expect(screen.getByTestId('kesuburan-form-nilai_ph')).toHaveProp('value', kept);
+    fireEvent(screen.getByTestId('kesuburan-form-nilai_ph'), 'blur');
+    expect(screen.getByTestId('kesuburan-form-nilai_ph')).toHaveProp('value', shown);
+  });
+
+  it('warns under a reading that cannot be read, and stops the preview and the save', async () => {
+    await show();
+    fillReadings([...READINGS.slice(0, 2), ['nilai_kalium', '1,2,3'], ...READINGS.slice(3)]);
+    expect(screen.getByText(UNREADABLE_NUMBER)).toBeTruthy();
+    await press('kesuburan-form-preview-button');
+    expect(api.Hitung).not.toHaveBeenCalled();
+    expect(lastToast()).toEqual({ type: 'warning', text1: 'Kadar Kalium (K) harus berupa angka' });
+    type('nilai_kalium', '1.250');
+    expect(screen.queryByText(UNREADABLE_NUMBER)).toBeNull();
+    await press('kesuburan-form-preview-button');
+    expect(api.Hitung).toHaveBeenCalledWith(expect.objectContaining({ nilai_kalium: 1250 }));
+  });
+
+  it('keeps the score when leaving a reading only rewrites it', async () => {
+    await show();
+    await fillCreateForm();
+    type('nilai_nitrogen', '1250');
+    await press('kesuburan-form-preview-button');
+    expect(screen.getByTestId('kesuburan-form-preview')).toBeTruthy();
+    fireEvent(screen.getByTestId('kesuburan-form-nilai_nitrogen'), 'blur');
+    expect(screen.getByTestId('kesuburan-form-nilai_nitrogen')).toHaveProp('value', '1.250');
+    expect(screen.getByTestId('kesuburan-form-preview')).toBeTruthy();
+    type('nilai_nitrogen', '1.25');
+    expect(screen.queryByTestId('kesuburan-form-preview')).toBeNull();
   });
 
   it.each([
@@ -486,6 +520,7 @@ describe('editing a draft', () => {
     expect(api.GetOne).toHaveBeenCalledWith({ token: 'abc', id: '21' });
     expect(screen.getByText('Edit Kesuburan')).toBeTruthy();
     expect(screen.getByTestId('kesuburan-form-nilai_nitrogen')).toHaveProp('value', '0');
+    expect(screen.getByTestId('kesuburan-form-nilai_ph')).toHaveProp('value', '6,5');
     expect(screen.getByTestId('kesuburan-form-point')).toHaveProp('value', 'Titik A1');
     expect(screen.getByText('30 Desember 2026')).toBeTruthy();
     expect(screen.getByTestId('kesuburan-form-submit')).toBeDisabled();
@@ -506,6 +541,34 @@ describe('editing a draft', () => {
       text1: 'Data kesuburan berhasil diperbarui',
     });
     expect(navigation.goBack).toHaveBeenCalled();
+  });
+
+  it('writes stored readings the way the app writes numbers and sends them back unchanged', async () => {
+    api.GetOne.mockResolvedValue({
+      code: 200,
+      data: [
+        stored({
+          nilai_nitrogen: 1.125,
+          nilai_kalium: '1250',
+          nilai_konduktivitas_listrik: 1500.5,
+        }),
+      ],
+    });
+    await show({ mode: 'edit', id_kesuburan_tanah: '21' });
+    expect(screen.getByTestId('kesuburan-form-nilai_nitrogen')).toHaveProp('value', '1,125');
+    expect(screen.getByTestId('kesuburan-form-nilai_kalium')).toHaveProp('value', '1.250');
+    expect(screen.getByTestId('kesuburan-form-nilai_konduktivitas_listrik')).toHaveProp(
+      'value',
+      '1.500,5',
+    );
+    await press('kesuburan-form-preview-button');
+    expect(api.Hitung).toHaveBeenCalledWith(
+      expect.objectContaining({
+        nilai_nitrogen: 1.125,
+        nilai_kalium: 1250,
+        nilai_konduktivitas_listrik: 1500.5,
+      }),
+    );
   });
 
   it('after "Hapus" without a new photo stops at "Foto Tanah wajib diisi"', async () => {

@@ -14,11 +14,13 @@ import {
   CardSection,
   DialogCard,
   DialogSelectData,
+  FieldHelper,
   FieldSelector,
   FormPage,
   Icon,
   ImagePreviewModal,
   Notice,
+  numberFieldProps,
   RowKeyValue,
   type IconName,
 } from '../../components';
@@ -32,7 +34,7 @@ import type { LahanKebunItem } from '../land/LahanKebunApi';
 import { formatLongDay } from '../review/reviewDates';
 import type { SensorKey } from './KesuburanTanahApi';
 import { SENSOR_FIELDS } from './kesuburanFormRules';
-import { formatSkor } from './sensorReadings';
+import { formatSkor, READING_NUMBER } from './sensorReadings';
 import { useKesuburanTanahForm, type PhotoSource } from './useKesuburanTanahForm';
 
 // The first six readings two to a row; pH takes the full width below them.
@@ -65,6 +67,9 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
 
   const readingField = (key: SensorKey) => {
     const field = SENSOR_FIELDS[key];
+    const numeric = numberFieldProps(READING_NUMBER, values.readings[key], text =>
+      form.setReading(key, text),
+    );
     return (
       <View key={key} style={styles.reading}>
         <Text style={styles.label}>
@@ -79,11 +84,13 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
             value={values.readings[key]}
             placeholder={field.placeholder}
             placeholderTextColor={COLORS.textMuted}
-            keyboardType="decimal-pad"
-            onChangeText={text => form.setReading(key, text)}
+            keyboardType={numeric.keyboardType}
+            onChangeText={numeric.onChangeText}
+            onBlur={numeric.onBlur}
           />
           <Text style={styles.unit}>{field.unit}</Text>
         </View>
+        {numeric.warning ? <FieldHelper text={numeric.warning} tone="warning" /> : null}
       </View>
     );
   };

@@ -95,7 +95,7 @@ describe('stored values read into the form', () => {
     expect(readLoadedRecord({ code: 200, data: [fields] }).storedPhotoUrl).toBe(url);
   });
 
-  it('fills every field of a loaded record, a zero reading as "0"', () => {
+  it('fills every field of a loaded record, written as the app writes numbers, a zero as "0"', () => {
     const { record, storedPhotoUrl } = readLoadedRecord({
       code: 200,
       data: [
@@ -108,7 +108,7 @@ describe('stored values read into the form', () => {
           nilai_fosfor: 50,
           nilai_kalium: 350,
           nilai_tempratur_suhu: 30,
-          nilai_konduktivitas_listrik: 500,
+          nilai_konduktivitas_listrik: 1250,
           nilai_kelembapan: 40,
           nilai_ph: 6.5,
           keterangan_tambahan: 'catatan',
@@ -119,7 +119,12 @@ describe('stored values read into the form', () => {
     expect(formValuesOf(record, storedPhotoUrl)).toEqual({
       land: { id_lahan_kebun: '3', nama_lahan_kebun: 'Kebun Sungai Merah' },
       pointName: 'Titik A1',
-      readings: { ...READINGS, nilai_nitrogen: '0' },
+      readings: {
+        ...READINGS,
+        nilai_nitrogen: '0',
+        nilai_konduktivitas_listrik: '1.250',
+        nilai_ph: '6,5',
+      },
       note: 'catatan',
       date: new Date(2026, 11, 30),
       storedPhotoUrl: 'http://x/a.jpg',

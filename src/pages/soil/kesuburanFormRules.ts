@@ -1,6 +1,7 @@
 import type { UploadFile } from '../../platform/camera';
 import { CommonUtils } from '../../utils/CommonUtils';
 import { asRecord, asText, toNumber } from '../../utils/envelope';
+import { writeNumber } from '../../utils/typedNumber';
 import {
   mapKesuburanTanahItem,
   pickString,
@@ -28,7 +29,7 @@ export const SENSOR_FIELDS: Record<
   nilai_ph: { label: 'pH Tanah', unit: 'pH', placeholder: 'Contoh: 6.5' },
 };
 
-/** The seven readings as typed (normalised), "" for an empty field. */
+/** The seven readings as typed, "" for an empty field. */
 export type Readings = Record<SensorKey, string>;
 
 export const EMPTY_READINGS = Object.fromEntries(SENSOR_KEYS.map(key => [key, ''])) as Readings;
@@ -112,7 +113,9 @@ export function formValuesOf(
   return {
     land: { id_lahan_kebun: record.id_lahan_kebun, nama_lahan_kebun: record.nama_lahan_kebun },
     pointName: record.nama_titik_lahan,
-    readings: Object.fromEntries(SENSOR_KEYS.map(key => [key, record[key]])) as Readings,
+    readings: Object.fromEntries(
+      SENSOR_KEYS.map(key => [key, writeNumber(record[key])]),
+    ) as Readings,
     note: record.keterangan_tambahan,
     date: readStoredDate(record.tgl_kesuburan_tanah),
     storedPhotoUrl,

@@ -1,18 +1,15 @@
 import { plainNumber } from '../../utils/plainNumber';
+import { DECIMAL_NUMBER, readTypedNumber } from '../../utils/typedNumber';
 import { SENSOR_KEYS, type SensorKey, type SensorNumbers } from './KesuburanTanahApi';
 
-/**
- * A reading as typed: a comma is the decimal mark as a point is; everything but digits and the
- * first mark is dropped ("6,5" gives "6.5", "1.2.3" gives "1.23", "-4a" gives "4").
- */
-export function normalizeDecimal(text: string): string {
-  const kept = text.replace(/,/g, '.').replace(/[^0-9.]/g, '');
-  const point = kept.indexOf('.');
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
-}
+/** The rule of the seven readings: decimals, as many places as typed. */
+export const READING_NUMBER = DECIMAL_NUMBER;
 
-/** A normalised reading as a number ("1." gives 1, ".5" gives 0.5); NaN for a lone ".". */
-export const readingNumber = (text: string) => (text === '' || text === '.' ? NaN : Number(text));
+/** A reading as typed, as a number ("6,5" and "6.5" give 6.5, "1.250" gives 1250); NaN for none. */
+export function readingNumber(text: string): number {
+  const reading = readTypedNumber(text, READING_NUMBER);
+  return reading.state === 'number' ? reading.value : NaN;
+}
 
 /**
  * The first reading, in table order, that cannot be sent: an empty one is required, one that

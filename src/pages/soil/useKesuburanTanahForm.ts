@@ -27,7 +27,7 @@ import {
   type KesuburanFormValues,
   type Readings,
 } from './kesuburanFormRules';
-import { buildSensorNumbers, normalizeDecimal } from './sensorReadings';
+import { buildSensorNumbers, readingNumber } from './sensorReadings';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -124,9 +124,12 @@ export function useKesuburanTanahForm({ isEdit, id, navigation }: UseKesuburanTa
   }, [id, isEdit, navigation]);
 
   const setReading = (key: SensorKey, text: string) => {
-    readingsRevision.current += 1;
-    setPreview(null);
-    setReadings(current => ({ ...current, [key]: normalizeDecimal(text) }));
+    // Rewriting a reading the way the app writes it keeps its number, and so the score.
+    if (!Object.is(readingNumber(text), readingNumber(readings[key]))) {
+      readingsRevision.current += 1;
+      setPreview(null);
+    }
+    setReadings(current => ({ ...current, [key]: text }));
   };
 
   const chooseLand = (row: LahanKebunItem) => {
