@@ -1,0 +1,87 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ARTIFACTS_DIR } from './env';
+import { DEMO_USERS, signIn } from './helpers';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${ARTIFACTS_DIR}/back-${name}.png` });
+
+// The page the app was opened from: leaving the app by back lands here.
+const BEFORE = 'about:blank';
+
+const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
+const provinceSearch = (page: Page) => page.getByPlaceholder('Cari nama provinsi / ID');
+const historyLength = (page: Page) => page.evaluate(() => window.history.length);
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(BEFORE);
+});
+
+test('the browser back closes the open picker, then goes back screen by screen and leaves from Beranda', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_USERS.owner);
+  // The page's own entry is there from the first tap, and it stays the only one.
+  const entries = await historyLength(page);
+
+  await page.getByTestId('home-menu-Lahan Kebun').click();
+  await expect(page.getByText('Menu Lahan Kebun')).toBeVisible();
+  await page.getByTestId('paged-list-add').click();
+  const name = page.getByTestId('lahan-form-nama_lahan_kebun');
+  await name.fill('Kebun Setengah Diisi');
+  await page.getByTestId('lahan-form-provinsi').click();
+  await expect(provinceSearch(page)).toBeVisible();
+  await shot(page, 'picker-open');
+
+  await page.goBack();
+  await expect(provinceSearch(page)).toHaveCount(0);
+  await expect(name).toBeVisible();
+  await expect(name).toHaveValue('Kebun Setengah Diisi');
+  await expect(page).not.toHaveURL(BEFORE);
+  await shot(page, 'picker-closed');
+
+  await page.goBack();
+  await expect(name).toBeHidden();
+  await expect(page.getByText('Menu Lahan Kebun')).toBeVisible();
+  await shot(page, 'land-list');
+
+  await page.goBack();
+  await expect(page.getByText('Menu Lahan Kebun')).toBeHidden();
+  await expect(selectedTab(page)).toContainText('Beranda');
+
+  for (const tab of ['History', 'Profile']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(selectedTab(page)).toContainText(tab);
+    await page.goBack();
+    await expect(selectedTab(page)).toContainText('Beranda');
+  }
+  expect(await historyLength(page)).toBe(entries);
+
+  await page.goBack();
+  await expect(page).toHaveURL(BEFORE);
+});
+
+test('after a sign-out and after a reload, one back from sign-in or Beranda leaves the app', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_USERS.officer);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByTestId('profile-logout').click();
+  await expect(page.getByTestId('signin-username')).toBeVisible();
+  await shot(page, 'signed-out');
+
+  await page.goBack();
+  await expect(page).toHaveURL(BEFORE);
+
+  // Forward into the app again: a reload of its page starts at the splash and keeps the back.
+  await signIn(page, DEMO_USERS.officer);
+  await page.getByRole('tab', { name: 'History' }).click();
+  await page.reload();
+  await expect(selectedTab(page)).toContainText('Beranda', { timeout: 8000 });
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.goBack();
+  await expect(selectedTab(page)).toContainText('Beranda');
+  await page.goBack();
+  await expect(page).toHaveURL(BEFORE);
+});
