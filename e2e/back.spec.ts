@@ -62,6 +62,31 @@ test('the browser back closes the open picker, then goes back screen by screen a
   await expect(page).toHaveURL(BEFORE);
 });
 
+test('a picker inside a dialog closes before the dialog, and the dialog before its screen', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_USERS.owner);
+  await page.getByTestId('home-menu-Jadwal Pemupukan').click();
+  await page.getByTestId('jadwal-filter-button').filter({ visible: true }).click();
+  await expect(page.getByText('Filter Jadwal Pemupukan')).toBeVisible();
+  await page.getByTestId('jadwal-filter-start').click();
+  const picker = page.getByTestId('jadwal-filter-date-picker');
+  await expect(picker).toBeVisible();
+  await shot(page, 'filter-date-picker');
+
+  await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByText('Filter Jadwal Pemupukan')).toBeVisible();
+  await shot(page, 'filter-picker-closed');
+
+  await page.goBack();
+  await expect(page.getByText('Filter Jadwal Pemupukan')).toBeHidden();
+  await expect(page.getByTestId('jadwal-filter-button').filter({ visible: true })).toBeVisible();
+
+  await page.goBack();
+  await expect(selectedTab(page)).toContainText('Beranda');
+});
+
 test('after a sign-out and after a reload, one back from sign-in or Beranda leaves the app', async ({
   page,
 }) => {
