@@ -87,6 +87,41 @@ test('a picker inside a dialog closes before the dialog, and the dialog before i
   await expect(selectedTab(page)).toContainText('Beranda');
 });
 
+test.describe('on a delivery note', () => {
+  test.use({
+    geolocation: { latitude: 0.512345, longitude: 101.423456 },
+    permissions: ['geolocation'],
+  });
+
+  test('the system alert takes the back as its cancel button, before the item form under it', async ({
+    page,
+  }) => {
+    await signIn(page, DEMO_USERS.supervisor);
+    await page.getByTestId('home-menu-SPB Antar TBS').click();
+    await page
+      .getByTestId(/^spb-card-/)
+      .filter({ visible: true, hasText: 'Draft' })
+      .first()
+      .click();
+    const addItem = page.getByTestId('spb-add-item').filter({ visible: true });
+    await addItem.click();
+    const janjang = page.getByTestId('item-janjang').filter({ visible: true });
+    await janjang.fill('70');
+    await page.getByTestId('item-photo-box').filter({ visible: true }).click();
+    const alert = page.getByRole('alertdialog', { name: 'Foto bukti TBS' });
+    await expect(alert).toBeVisible();
+    await shot(page, 'alert-open');
+
+    await page.goBack();
+    await expect(alert).toHaveCount(0);
+    await expect(janjang).toHaveValue('70');
+
+    await page.goBack();
+    await expect(janjang).toHaveCount(0);
+    await expect(addItem).toBeVisible();
+  });
+});
+
 test('after a sign-out and after a reload, one back from sign-in or Beranda leaves the app', async ({
   page,
 }) => {
