@@ -12,6 +12,13 @@ const selectedTab = (page: Page) => page.getByRole('tab', { selected: true });
 const provinceSearch = (page: Page) => page.getByPlaceholder('Cari nama provinsi / ID');
 const historyLength = (page: Page) => page.evaluate(() => window.history.length);
 
+// The browser's back that the app answers: the page then steps forward onto its own history
+// entry again, and the next back must wait for that step, as a finger would.
+async function backInApp(page: Page) {
+  await page.goBack();
+  await page.waitForFunction(() => window.history.state !== null);
+}
+
 test.use({ viewport: { width: 390, height: 844 } });
 
 test.beforeEach(async ({ page }) => {
@@ -34,26 +41,26 @@ test('the browser back closes the open picker, then goes back screen by screen a
   await expect(provinceSearch(page)).toBeVisible();
   await shot(page, 'picker-open');
 
-  await page.goBack();
+  await backInApp(page);
   await expect(provinceSearch(page)).toHaveCount(0);
   await expect(name).toBeVisible();
   await expect(name).toHaveValue('Kebun Setengah Diisi');
   await expect(page).not.toHaveURL(BEFORE);
   await shot(page, 'picker-closed');
 
-  await page.goBack();
+  await backInApp(page);
   await expect(name).toBeHidden();
   await expect(page.getByText('Menu Lahan Kebun')).toBeVisible();
   await shot(page, 'land-list');
 
-  await page.goBack();
+  await backInApp(page);
   await expect(page.getByText('Menu Lahan Kebun')).toBeHidden();
   await expect(selectedTab(page)).toContainText('Beranda');
 
   for (const tab of ['History', 'Profile']) {
     await page.getByRole('tab', { name: tab }).click();
     await expect(selectedTab(page)).toContainText(tab);
-    await page.goBack();
+    await backInApp(page);
     await expect(selectedTab(page)).toContainText('Beranda');
   }
   expect(await historyLength(page)).toBe(entries);
@@ -74,16 +81,16 @@ test('a picker inside a dialog closes before the dialog, and the dialog before i
   await expect(picker).toBeVisible();
   await shot(page, 'filter-date-picker');
 
-  await page.goBack();
+  await backInApp(page);
   await expect(picker).toHaveCount(0);
   await expect(page.getByText('Filter Jadwal Pemupukan')).toBeVisible();
   await shot(page, 'filter-picker-closed');
 
-  await page.goBack();
+  await backInApp(page);
   await expect(page.getByText('Filter Jadwal Pemupukan')).toBeHidden();
   await expect(page.getByTestId('jadwal-filter-button').filter({ visible: true })).toBeVisible();
 
-  await page.goBack();
+  await backInApp(page);
   await expect(selectedTab(page)).toContainText('Beranda');
 });
 
@@ -112,11 +119,11 @@ test.describe('on a delivery note', () => {
     await expect(alert).toBeVisible();
     await shot(page, 'alert-open');
 
-    await page.goBack();
+    await backInApp(page);
     await expect(alert).toHaveCount(0);
     await expect(janjang).toHaveValue('70');
 
-    await page.goBack();
+    await backInApp(page);
     await expect(janjang).toHaveCount(0);
     await expect(addItem).toBeVisible();
   });
@@ -140,7 +147,7 @@ test('after a sign-out and after a reload, one back from sign-in or Beranda leav
   await page.reload();
   await expect(selectedTab(page)).toContainText('Beranda', { timeout: 8000 });
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.goBack();
+  await backInApp(page);
   await expect(selectedTab(page)).toContainText('Beranda');
   await page.goBack();
   await expect(page).toHaveURL(BEFORE);
