@@ -100,6 +100,13 @@ const LAYER_POLICIES = [
   { from: layer('platform'), allow: { to: layer('platform') } },
 ];
 
+// React Native's BackHandler never fires in the browser; the adapter's does.
+const BARE_BACK = {
+  name: 'react-native',
+  importNames: ['BackHandler'],
+  message: 'Use BackHandler from src/platform/backHandler: it hears the browser back too.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -138,14 +145,14 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/components/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: [...NATIVE_ONLY, BARE_MODAL] }],
+      'no-restricted-imports': ['error', { paths: [...NATIVE_ONLY, BARE_MODAL, BARE_BACK] }],
     },
   },
   {
     files: ['src/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
-      'no-restricted-imports': ['error', { paths: NATIVE_ONLY }],
+      'no-restricted-imports': ['error', { paths: [...NATIVE_ONLY, BARE_BACK] }],
     },
   },
   {

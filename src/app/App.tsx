@@ -1,10 +1,11 @@
 import React from 'react';
 import { LogBox } from 'react-native';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { Loading } from '../components/Loading';
 import { ToastHost } from '../components/ToastHost';
+import { useNavigatorBack } from '../platform/backHandler';
 import { setMapAccessToken } from '../platform/map';
 import { Config } from '../utils/Config';
 import './startLibs';
@@ -34,6 +35,8 @@ export function startApp(): void {
 
 export default function App() {
   startApp();
+  const navigation = useNavigationContainerRef();
+  useNavigatorBack(navigation);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
@@ -41,6 +44,7 @@ export default function App() {
           {restarts => (
             <NavigationContainer
               key={restarts}
+              ref={navigation}
               linking={linking}
               initialState={restarts > 0 ? HOME_STATE : undefined}
             >

@@ -11,6 +11,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDialogBack } from '../platform/backHandler';
 import { Badge, type BadgeVariant } from './Badge';
 import { Button } from './Button';
 import { COLORS } from './COLORS';
@@ -168,6 +169,7 @@ export function DialogSelectData<T>(props: DialogSelectDataProps<T>) {
     onRefresh,
   } = props;
   const insets = useSafeAreaInsets();
+  useDialogBack(visible, onClose);
 
   const [pick, setPick] = useState<{ record: T } | null>(null);
   const [localQuery, setLocalQuery] = useState('');

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useDialogBack } from '../platform/backHandler';
 import { VideoPlayer } from '../platform/video';
 import { Icon } from './Icon';
 import { ToastHost } from './ToastHost';
@@ -19,6 +20,7 @@ export function ImagePreviewModal({
   onRequestClose,
 }: ImagePreviewModalProps) {
   const insets = useSafeAreaInsets();
+  useDialogBack(visible, onRequestClose);
   const playsVideo = mediaType === 'video' && Boolean(imageUrl);
   return (
     <Modal

@@ -1,3 +1,4 @@
+import { addDialogBack } from '../backHandler';
 import { DEFAULT_BUTTONS, type AlertButton } from './types';
 
 export * from './types';
@@ -75,6 +76,7 @@ function open(
     if (done) return;
     done = true;
     document.removeEventListener('keydown', onKey, true);
+    removeBack();
     backdrop.remove();
     if (closeOpen === close) closeOpen = null;
     onAnswer(button);
@@ -107,6 +109,10 @@ function open(
     if (event.target === backdrop && cancel) finish(cancel);
   });
   document.addEventListener('keydown', onKey, true);
+  // As on the phone, the back counts as the cancel button; without one the alert stays.
+  const removeBack = addDialogBack(() => {
+    if (cancel) finish(cancel);
+  });
   document.body.appendChild(backdrop);
   closeOpen = close;
   (row.lastElementChild as HTMLButtonElement | null)?.focus();

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDialogBack } from '../backHandler';
 import { DATE_PICKER_CLOSE_TEXT, type DatePickerProps } from './types';
 
 export { DATE_PICKER_CLOSE_TEXT } from './types';
@@ -31,6 +32,8 @@ export function DatePicker({ value, onPick, onClose, testID }: DatePickerProps) 
   const baseRef = useRef(value);
   // The day the input shows: the day it opens on fires no change, so "Pilih" reads it from here.
   const shownRef = useRef(toDateInputValue(value));
+  // The phone's picker is a dialog of its own, which the back dismisses.
+  useDialogBack(true, onClose);
 
   // Focused without moving the page: the app's own views scroll, the document never should.
   useEffect(() => {
