@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import { Socket } from 'node:net';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { errorCodes, type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
 import { registerIdempotency } from './lib/idempotency';
+import { MAX_JSON_DEPTH, nestsDeeperThan } from './lib/jsonDepth';
 import {
   createMediaStore,
   defaultMediaDir,
@@ -116,12 +117,15 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.decorateRequest('authUser', null);
   cutOffIdleBodies(app, options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS);
 
-  // An empty JSON body (a DELETE sent with a JSON content type) reads as no body.
+  // An empty JSON body (a DELETE sent with a JSON content type) reads as no body; one nested too
+  // deep is refused as broken JSON is.
   const jsonParser = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') done(null, undefined);
-    else jsonParser(request, body as string, done);
+    else if (nestsDeeperThan(body as string, MAX_JSON_DEPTH)) {
+      done(new errorCodes.FST_ERR_CTP_INVALID_JSON_BODY(), undefined);
+    } else jsonParser(request, body as string, done);
   });
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {
