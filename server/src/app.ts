@@ -17,6 +17,13 @@ import {
   type MediaStore,
 } from './lib/media';
 import { parseQueryString } from './lib/querystring';
+import {
+  DeadlineLogController,
+  registerBodyDeadlines,
+  REQUEST_LIMITS,
+  serverWithDeadlines,
+  type RequestLimits,
+} from './lib/requestDeadlines';
 import { ensureSeedMedia } from './db/seedProof';
 import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { authRoutes } from './routes/auth';
@@ -46,6 +53,8 @@ export type ServerOptions = {
   sweepTempUploads?: boolean;
   /** A request body that sends nothing for this long is cut off. */
   bodyIdleTimeoutMs?: number;
+  /** How long a head and a body may take to arrive (`lib/requestDeadlines.ts`). */
+  requestLimits?: Partial<RequestLimits>;
 };
 
 export const BODY_IDLE_TIMEOUT_MS = 60_000;
@@ -102,11 +111,14 @@ function cutOffIdleBodies(app: FastifyInstance, idleMs: number) {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const logOn = options.logger || options.logStream !== undefined;
+  const limits = { ...REQUEST_LIMITS, ...options.requestLimits };
   const app = Fastify({
+    serverFactory: serverWithDeadlines(limits),
     // Request lines carry no headers; the redaction guards any later change.
     logger: logOn
       ? { level: 'info', redact: ['req.headers.authorization'], stream: options.logStream }
       : false,
+    logController: new DeadlineLogController(),
     routerOptions: { querystringParser: parseQueryString },
   });
   const db = openDatabase(options.dbPath, options.demoPassword);
@@ -116,6 +128,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorateRequest('authUser', null);
   cutOffIdleBodies(app, options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS);
+  registerBodyDeadlines(app, limits);
 
   // An empty JSON body (a DELETE sent with a JSON content type) reads as no body; one nested too
   // deep is refused as broken JSON is.
