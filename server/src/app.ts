@@ -7,7 +7,7 @@ import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
 import { registerIdempotency } from './lib/idempotency';
-import { MAX_JSON_DEPTH, nestsDeeperThan } from './lib/jsonDepth';
+import { INVALID_JSON, MAX_JSON_DEPTH, nestsDeeperThan } from './lib/jsonDepth';
 import {
   createMediaStore,
   defaultMediaDir,
@@ -62,7 +62,7 @@ export const BODY_IDLE_TIMEOUT_MS = 60_000;
 export type RouteDeps = { db: Db; tokens: TokenService; media: MediaStore };
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
+  FST_ERR_CTP_INVALID_JSON_BODY: INVALID_JSON,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis konten tidak didukung',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Data yang dikirim terlalu besar',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang data tidak sesuai',
@@ -70,7 +70,7 @@ const CLIENT_ERROR_TEXTS: Record<string, string> = {
 
 function clientErrorText(error: FastifyError): string {
   if (CLIENT_ERROR_TEXTS[error.code]) return CLIENT_ERROR_TEXTS[error.code];
-  if (error instanceof SyntaxError) return 'Format JSON tidak valid';
+  if (error instanceof SyntaxError) return INVALID_JSON;
   return error.message || 'Permintaan tidak valid';
 }
 

@@ -1,7 +1,11 @@
 import { randomUUID } from 'node:crypto';
 import { startFileServer, type FileServer } from '../testing/fileServer';
+import { multipart, SOIL_READINGS, TINY_JPEG } from '../testing/multipart';
 import type { Session } from '../testing/testServer';
-import { MAX_JSON_DEPTH, nestsDeeperThan } from './jsonDepth';
+import { MAX_JSON_DEPTH, nestsDeeperThan, valueNestsDeeperThan } from './jsonDepth';
+
+const nestedText = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+const nested = (depth: number): unknown => JSON.parse(nestedText(depth));
 
 describe('nestsDeeperThan', () => {
   it.each([
@@ -18,15 +22,33 @@ describe('nestsDeeperThan', () => {
   });
 
   it('scans a body far deeper than the stack would take', () => {
-    const deep = '['.repeat(1_000_000) + ']'.repeat(1_000_000);
-    expect(nestsDeeperThan(deep, MAX_JSON_DEPTH)).toBe(true);
+    expect(nestsDeeperThan(nestedText(1_000_000), MAX_JSON_DEPTH)).toBe(true);
+  });
+});
+
+describe('valueNestsDeeperThan', () => {
+  it.each([
+    ['a plain value', 0, false, 'teks'],
+    ['null', 0, false, null],
+    ['an empty object at the limit', 1, false, {}],
+    ['an empty object past the limit', 0, true, {}],
+    ['siblings, not nesting', 3, false, [[], {}, [[]], { a: [] }]],
+    ['nesting inside an object', 3, true, { a: [{ b: [1] }] }],
+    ['32 levels', MAX_JSON_DEPTH, false, nested(MAX_JSON_DEPTH)],
+    ['33 levels', MAX_JSON_DEPTH, true, nested(MAX_JSON_DEPTH + 1)],
+  ])('%s, at most %i levels -> %s', (_case, max, deeper, value) => {
+    expect(valueNestsDeeperThan(value, max)).toBe(deeper);
+  });
+
+  it('walks a value far deeper than the stack would take', () => {
+    expect(valueNestsDeeperThan(nested(200_000), MAX_JSON_DEPTH)).toBe(true);
   });
 });
 
 /** A land record whose extra field nests so that the whole body is `depth` levels deep. */
 const landBody = (depth: number) =>
   `{"nama_lahan_kebun":"Kebun Dalam ${depth}","id_provinsi":"14","lampiran":` +
-  `${'['.repeat(depth - 1)}${']'.repeat(depth - 1)}}`;
+  `${nestedText(depth - 1)}}`;
 
 const REFUSED = {
   code: 400,
@@ -105,4 +127,49 @@ describe('a JSON body nested too deep', () => {
     expect(again.json()).toEqual(first.json());
     expect(count('lahan_kebun')).toBe(before + (status === 200 ? 1 : 0));
   });
+
+  // A multipart text part declared JSON is parsed by the multipart reader.
+  it.each([
+    [30_000, false, 400],
+    [30_000, true, 400],
+    [MAX_JSON_DEPTH + 1, true, 400],
+    [MAX_JSON_DEPTH, true, 200],
+  ])(
+    'takes a multipart part sent as JSON %i levels deep (keyed: %s): %i',
+    async (depth, keyed, status) => {
+      const form = multipart([
+        ...Object.entries({ ...SOIL_READINGS, id_lahan_kebun: '1' }).map(([name, value]) => ({
+          name,
+          value,
+        })),
+        {
+          name: 'keterangan_tambahan',
+          value: nestedText(depth),
+          contentType: 'application/json',
+        },
+        {
+          name: 'filename_gambar',
+          file: TINY_JPEG,
+          filename: 'tanah.jpg',
+          contentType: 'image/jpeg',
+        },
+      ]);
+      const before = [count('kesuburan_tanah'), count('idempotency_keys')];
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/api/kesuburan-tanah',
+        payload: form.payload,
+        headers: {
+          ...form.headers,
+          authorization: `Bearer ${server.petugas.token}`,
+          ...(keyed ? { 'idempotency-key': randomUUID() } : {}),
+        },
+      });
+      expect(res.statusCode).toBe(status);
+      if (status === 400) {
+        expect(res.json()).toEqual(REFUSED);
+        expect([count('kesuburan_tanah'), count('idempotency_keys')]).toEqual(before);
+      }
+    },
+  );
 });

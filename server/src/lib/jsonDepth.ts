@@ -1,9 +1,13 @@
 // How deep a JSON body may nest. Everything the server does with a body afterwards (its
 // fingerprint, validation, turning values into text) walks it recursively, so the depth is
-// checked on the raw text, in one pass and without recursion, before it is parsed.
+// checked on the raw text, in one pass and without recursion, before it is parsed. A multipart
+// part sent as JSON comes parsed by the multipart reader: its value is walked level by level.
 
 /** The top-level object or array is level 1. */
 export const MAX_JSON_DEPTH = 32;
+
+/** The answer to broken JSON, and to JSON nested too deep. */
+export const INVALID_JSON = 'Format JSON tidak valid';
 
 const QUOTE = 0x22;
 const BACKSLASH = 0x5c;
@@ -32,6 +36,21 @@ export function nestsDeeperThan(text: string, max: number): boolean {
     } else if (char === CLOSE_BRACE || char === CLOSE_BRACKET) {
       depth -= 1;
     }
+  }
+  return false;
+}
+
+/** The same for a parsed value, walked one level at a time instead of recursively. */
+export function valueNestsDeeperThan(value: unknown, max: number): boolean {
+  let level: unknown[] = [value];
+  for (let depth = 1; level.length > 0; depth += 1) {
+    const next: unknown[] = [];
+    for (const item of level) {
+      if (item === null || typeof item !== 'object') continue;
+      if (depth > max) return true;
+      for (const inner of Object.values(item)) next.push(inner);
+    }
+    level = next;
   }
   return false;
 }

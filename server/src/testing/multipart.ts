@@ -1,6 +1,6 @@
 // A multipart body for inject, parts in the order given.
 export type MultipartPart =
-  | { name: string; value: string }
+  | { name: string; value: string; contentType?: string }
   | { name: string; file: Buffer; filename: string; contentType: string };
 
 export function multipart(parts: MultipartPart[]) {
@@ -18,8 +18,11 @@ export function multipart(parts: MultipartPart[]) {
         Buffer.from('\r\n'),
       );
     } else {
+      const type = part.contentType ? `Content-Type: ${part.contentType}\r\n` : '';
       chunks.push(
-        Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`),
+        Buffer.from(
+          `Content-Disposition: form-data; name="${part.name}"\r\n${type}\r\n${part.value}\r\n`,
+        ),
       );
     }
   }
