@@ -193,10 +193,11 @@ export function registerBodyDeadlines(app: FastifyInstance, limits: RequestLimit
     const check = () => {
       if (raw.complete || socket.destroyed) return;
       const left = started + allowance() - Date.now();
-      if (left > 0) timer = setTimeout(check, left).unref();
+      // A length no body could have (a timer takes at most 24 days) is checked again then.
+      if (left > 0) timer = setTimeout(check, Math.min(left, MAX_TIMER_MS)).unref();
       else endLateRequest(request, reply, socket);
     };
-    timer = setTimeout(check, allowance()).unref();
+    timer = setTimeout(check, Math.min(allowance(), MAX_TIMER_MS)).unref();
     const stop = () => clearTimeout(timer);
     raw.once('end', stop);
     raw.once('close', stop);
