@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import { Socket } from 'node:net';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { errorCodes, type FastifyError, type FastifyInstance } from 'fastify';
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
 import { registerIdempotency } from './lib/idempotency';
+import { INVALID_JSON, MAX_JSON_DEPTH, nestsDeeperThan } from './lib/jsonDepth';
 import {
   createMediaStore,
   defaultMediaDir,
@@ -16,6 +17,13 @@ import {
   type MediaStore,
 } from './lib/media';
 import { parseQueryString } from './lib/querystring';
+import {
+  DeadlineLogController,
+  registerBodyDeadlines,
+  REQUEST_LIMITS,
+  serverWithDeadlines,
+  type RequestLimits,
+} from './lib/requestDeadlines';
 import { ensureSeedMedia } from './db/seedProof';
 import { hasWebBuild, serveWebBuild } from './lib/webBuild';
 import { alasanUploadUlangRoutes } from './routes/alasanUploadUlang';
@@ -50,6 +58,8 @@ export type ServerOptions = {
   sweepTempUploads?: boolean;
   /** A request body that sends nothing for this long is cut off. */
   bodyIdleTimeoutMs?: number;
+  /** How long a head and a body may take to arrive (`lib/requestDeadlines.ts`). */
+  requestLimits?: Partial<RequestLimits>;
 };
 
 export const BODY_IDLE_TIMEOUT_MS = 60_000;
@@ -57,7 +67,7 @@ export const BODY_IDLE_TIMEOUT_MS = 60_000;
 export type RouteDeps = { db: Db; tokens: TokenService; media: MediaStore };
 
 const CLIENT_ERROR_TEXTS: Record<string, string> = {
-  FST_ERR_CTP_INVALID_JSON_BODY: 'Format JSON tidak valid',
+  FST_ERR_CTP_INVALID_JSON_BODY: INVALID_JSON,
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Jenis konten tidak didukung',
   FST_ERR_CTP_BODY_TOO_LARGE: 'Data yang dikirim terlalu besar',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang data tidak sesuai',
@@ -65,7 +75,7 @@ const CLIENT_ERROR_TEXTS: Record<string, string> = {
 
 function clientErrorText(error: FastifyError): string {
   if (CLIENT_ERROR_TEXTS[error.code]) return CLIENT_ERROR_TEXTS[error.code];
-  if (error instanceof SyntaxError) return 'Format JSON tidak valid';
+  if (error instanceof SyntaxError) return INVALID_JSON;
   return error.message || 'Permintaan tidak valid';
 }
 
@@ -106,11 +116,14 @@ function cutOffIdleBodies(app: FastifyInstance, idleMs: number) {
 
 export function buildServer(options: ServerOptions): FastifyInstance {
   const logOn = options.logger || options.logStream !== undefined;
+  const limits = { ...REQUEST_LIMITS, ...options.requestLimits };
   const app = Fastify({
+    serverFactory: serverWithDeadlines(limits),
     // Request lines carry no headers; the redaction guards any later change.
     logger: logOn
       ? { level: 'info', redact: ['req.headers.authorization'], stream: options.logStream }
       : false,
+    logController: new DeadlineLogController(),
     routerOptions: { querystringParser: parseQueryString },
   });
   const db = openDatabase(options.dbPath, options.demoPassword);
@@ -120,13 +133,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
   app.decorateRequest('authUser', null);
   cutOffIdleBodies(app, options.bodyIdleTimeoutMs ?? BODY_IDLE_TIMEOUT_MS);
+  registerBodyDeadlines(app, limits);
 
-  // An empty JSON body (a DELETE sent with a JSON content type) reads as no body.
+  // An empty JSON body (a DELETE sent with a JSON content type) reads as no body; one nested too
+  // deep is refused as broken JSON is.
   const jsonParser = app.getDefaultJsonParser('error', 'ignore');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (body === '') done(null, undefined);
-    else jsonParser(request, body as string, done);
+    else if (nestsDeeperThan(body as string, MAX_JSON_DEPTH)) {
+      done(new errorCodes.FST_ERR_CTP_INVALID_JSON_BODY(), undefined);
+    } else jsonParser(request, body as string, done);
   });
 
   app.setErrorHandler<FastifyError>((error, request, reply) => {

@@ -2,6 +2,7 @@ import cluster from 'node:cluster';
 import { buildServer, type ServerOptions } from './app';
 import { reportListening, runPrimary, serverProcessCount } from './cluster';
 import { DEMO_USERS, ROLES } from './db/seed';
+import { requestLimitsFrom } from './lib/requestDeadlines';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -10,7 +11,16 @@ const demoPassword = process.env.DEMO_PASSWORD ?? 'lumarind123';
 const staticDir = process.env.STATIC_DIR ?? 'dist/web';
 const mediaDir = process.env.MEDIA_DIR || undefined;
 
-const options: ServerOptions = { dbPath, demoPassword, staticDir, mediaDir, logger: true };
+const requestLimits = requestLimitsFrom(process.env);
+
+const options: ServerOptions = {
+  dbPath,
+  demoPassword,
+  staticDir,
+  mediaDir,
+  requestLimits,
+  logger: true,
+};
 
 function printBanner(address: string, processes: number) {
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;

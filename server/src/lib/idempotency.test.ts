@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { InjectOptions } from 'fastify';
 import { SCHEMA } from '../db/schema';
 import { startFileServer, type FileServer } from '../testing/fileServer';
-import { multipart, TINY_JPEG, type MultipartPart } from '../testing/multipart';
+import { multipart, SOIL_READINGS, TINY_JPEG, type MultipartPart } from '../testing/multipart';
 import { eventually, listenOnFreePort, sendHeld } from '../testing/rawHttp';
 import type { Session } from '../testing/testServer';
 import {
@@ -27,18 +27,7 @@ const FIGURES = {
   persentase_potongan_tbs: '2',
 };
 
-const READINGS = {
-  tgl_kesuburan_tanah: '2026-12-30',
-  nama_titik_lahan: 'Titik Ulang',
-  nilai_nitrogen: '150',
-  nilai_fosfor: '45',
-  nilai_kalium: '300',
-  nilai_tempratur_suhu: '29',
-  nilai_konduktivitas_listrik: '600',
-  nilai_kelembapan: '42',
-  nilai_ph: '5.6',
-  status_kesuburan_tanah: '1',
-};
+const READINGS = { ...SOIL_READINGS, nama_titik_lahan: 'Titik Ulang', status_kesuburan_tanah: '1' };
 
 const textParts = (values: Record<string, string | number>): MultipartPart[] =>
   Object.entries(values).map(([name, value]) => ({ name, value: String(value) }));

@@ -79,7 +79,8 @@ type Held = {
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
 
-// Key order of a JSON body says nothing about its values.
+// Key order of a JSON body says nothing about its values. The recursion is bounded: the JSON
+// parser refuses bodies nested deeper than MAX_JSON_DEPTH (`jsonDepth.ts`).
 function canonical(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(canonical);
   if (value !== null && typeof value === 'object') {

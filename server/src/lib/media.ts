@@ -19,6 +19,7 @@ import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { sendEnvelope } from './envelope';
+import { INVALID_JSON, MAX_JSON_DEPTH, valueNestsDeeperThan } from './jsonDepth';
 
 export const MB = 1024 * 1024;
 
@@ -178,6 +179,10 @@ export async function readMultipartForm(
           clientType: part.mimetype,
         });
       } else if (!(part.fieldname in fields)) {
+        // A part sent as JSON comes parsed: one nested too deep is refused before it is made text.
+        if (valueNestsDeeperThan(part.value, MAX_JSON_DEPTH)) {
+          throw new MediaError(400, 'body', INVALID_JSON);
+        }
         fields[part.fieldname] = typeof part.value === 'string' ? part.value : String(part.value ?? '');
       }
     }

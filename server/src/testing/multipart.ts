@@ -1,6 +1,6 @@
 // A multipart body for inject, parts in the order given.
 export type MultipartPart =
-  | { name: string; value: string }
+  | { name: string; value: string; contentType?: string }
   | { name: string; file: Buffer; filename: string; contentType: string };
 
 export function multipart(parts: MultipartPart[]) {
@@ -18,8 +18,11 @@ export function multipart(parts: MultipartPart[]) {
         Buffer.from('\r\n'),
       );
     } else {
+      const type = part.contentType ? `Content-Type: ${part.contentType}\r\n` : '';
       chunks.push(
-        Buffer.from(`Content-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`),
+        Buffer.from(
+          `Content-Disposition: form-data; name="${part.name}"\r\n${type}\r\n${part.value}\r\n`,
+        ),
       );
     }
   }
@@ -40,3 +43,16 @@ export const TINY_MP4 = Buffer.concat([
   Buffer.from([0x00, 0x00, 0x02, 0x00]),
   Buffer.from('isomiso2'),
 ]);
+
+// The readings of a soil measurement that pass every check (the land and the photo apart).
+export const SOIL_READINGS = {
+  tgl_kesuburan_tanah: '2026-12-30',
+  nama_titik_lahan: 'Titik Uji',
+  nilai_nitrogen: '150',
+  nilai_fosfor: '45',
+  nilai_kalium: '300',
+  nilai_tempratur_suhu: '29',
+  nilai_konduktivitas_listrik: '600',
+  nilai_kelembapan: '42',
+  nilai_ph: '5.6',
+};

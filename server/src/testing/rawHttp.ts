@@ -61,3 +61,80 @@ export async function eventually(check: () => boolean, what: string, timeoutMs =
     await new Promise(resolve => setTimeout(resolve, 10));
   }
 }
+
+export type RawConnection = {
+  write(data: string | Buffer): void;
+  /** Everything the server sent so far. */
+  received(): string;
+  /** The answers read so far, in order. */
+  answers(): RawAnswer[];
+  isClosed(): boolean;
+  /** Settles with the milliseconds from opening when the socket is closed, by either side. */
+  closed: Promise<number>;
+  close(): void;
+};
+
+/** A bare connection that sends only what the test writes, when it writes it. */
+export function openConnection(port: number): RawConnection {
+  const opened = Date.now();
+  const socket = net.connect(port, '127.0.0.1');
+  const chunks: Buffer[] = [];
+  socket.on('data', chunk => chunks.push(chunk));
+  socket.on('error', () => {});
+  const closed = new Promise<number>(resolve =>
+    socket.once('close', () => resolve(Date.now() - opened)),
+  );
+  const received = () => Buffer.concat(chunks).toString('utf8');
+  return {
+    write: data => {
+      if (!socket.destroyed) socket.write(data);
+    },
+    received,
+    answers: () => answersIn(received()),
+    isClosed: () => socket.destroyed,
+    closed,
+    close: () => socket.destroy(),
+  };
+}
+
+// Answers one after another on a kept-alive connection; each carries its Content-Length.
+function answersIn(text: string): RawAnswer[] {
+  const answers: RawAnswer[] = [];
+  let rest = text;
+  for (
+    let match = /^HTTP\/1\.1 (\d{3})/.exec(rest);
+    match;
+    match = /^HTTP\/1\.1 (\d{3})/.exec(rest)
+  ) {
+    const headEnd = rest.indexOf('\r\n\r\n');
+    if (headEnd < 0) break;
+    const length = Number(/\r\ncontent-length: (\d+)/i.exec(rest.slice(0, headEnd))?.[1] ?? 0);
+    const body = Buffer.from(rest.slice(headEnd + 4))
+      .subarray(0, length)
+      .toString('utf8');
+    answers.push({ status: Number(match[1]), body });
+    rest = rest.slice(headEnd + 4 + body.length);
+  }
+  return answers;
+}
+
+/**
+ * Writes `data` over the connection at `bytesPerSecond`, a slice every `everyMs`, keeping to
+ * the rate from the start even when a timer comes late. Settles when all is written or the
+ * connection is closed.
+ */
+export async function sendAtRate(
+  connection: RawConnection,
+  data: Buffer,
+  bytesPerSecond: number,
+  everyMs = 50,
+) {
+  const started = Date.now();
+  let sent = 0;
+  while (sent < data.length && !connection.isClosed()) {
+    await new Promise(resolve => setTimeout(resolve, everyMs));
+    const due = Math.min(data.length, Math.floor(((Date.now() - started) * bytesPerSecond) / 1000));
+    if (due > sent) connection.write(data.subarray(sent, due));
+    sent = Math.max(sent, due);
+  }
+}
