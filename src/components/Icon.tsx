@@ -13,6 +13,18 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
+// Every icon is decoration: its glyph is a private-use character that a screen reader would
+// spell out as part of the control's name. A control that shows only an icon carries a label.
 export function Icon({ name, size = 20, color = COLORS.textPrimary, style }: IconProps) {
-  return <Ionicons name={name} size={size} color={color} style={style} />;
+  return (
+    <Ionicons
+      name={name}
+      size={size}
+      color={color}
+      style={style}
+      accessible={false}
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    />
+  );
 }
