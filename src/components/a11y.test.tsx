@@ -15,6 +15,7 @@ import { ModalFilter } from './ModalFilter';
 import { PageHeader } from './PageHeader';
 import { PagerButton } from './PagerButton';
 import { RecordCard } from './RecordCard';
+import { TextInput } from './TextInput';
 
 // Icon-only buttons and dialogs carry a name a screen reader can say.
 describe('names for screen readers', () => {
@@ -158,6 +159,11 @@ describe('icons inside named controls', () => {
       'Hapus item',
     ],
     ['an icon button, by its own name', <IconButton icon="arrow-back" />, 'Kembali'],
+    [
+      'the eye of a password field',
+      <TextInput label="Kata Sandi" secureTextEntry />,
+      'Tampilkan Kata Sandi',
+    ],
   ])('%s: the glyph is hidden and left out of the name', (_what, element, name) => {
     render(element);
     const control = screen.getByRole('button');
