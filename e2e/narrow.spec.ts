@@ -74,6 +74,16 @@ function cutPlaceholders(page: Page): Promise<string[]> {
   });
 }
 
+/** No control breaks a word and no placeholder is cut mid-letter on the screen shown. */
+async function expectFitting(page: Page, name: string) {
+  expect(await cutPlaceholders(page)).toEqual([]);
+  expect(await brokenWords(page)).toEqual([]);
+  await shot(page, name);
+}
+
+const pressBack = (page: Page) =>
+  page.getByRole('button', { name: 'Kembali', exact: true }).filter({ visible: true }).click();
+
 test.describe('On a 390 px phone', () => {
   test('a screen reader hears the names of controls and tabs without icon glyphs', async ({
     page,
@@ -99,42 +109,28 @@ test.describe('On a 390 px phone', () => {
 
     await page.getByTestId('home-menu-Jadwal Pemupukan').click();
     await expect(visible(page, 'paged-list-search')).toBeVisible();
-    expect(await cutPlaceholders(page)).toEqual([]);
-    expect(await brokenWords(page)).toEqual([]);
-    await shot(page, 'jadwal');
-    await page
-      .getByRole('button', { name: 'Kembali', exact: true })
-      .filter({ visible: true })
-      .click();
+    await expectFitting(page, 'jadwal');
+    await pressBack(page);
 
     await page.getByTestId('home-menu-Kesuburan Tanah').click();
     await visible(page, 'paged-list-add').click();
     await expect(visible(page, 'kesuburan-form-nilai_konduktivitas_listrik')).toBeVisible();
-    expect(await cutPlaceholders(page)).toEqual([]);
-    expect(await brokenWords(page)).toEqual([]);
-    await shot(page, 'kesuburan-form');
-    await page
-      .getByRole('button', { name: 'Kembali', exact: true })
-      .filter({ visible: true })
-      .click();
-    await page
-      .getByRole('button', { name: 'Kembali', exact: true })
-      .filter({ visible: true })
-      .click();
+    await expectFitting(page, 'kesuburan-form');
+    await pressBack(page);
+    await pressBack(page);
 
-    // A draft calculation of this officer, opened for editing.
+    // A draft calculation of this officer: its result, then its edit form.
     await page.getByTestId('home-menu-Kalkulator Pupuk').click();
     await visible(page, /^kalkulator-card-/)
       .filter({ hasText: 'Draft' })
       .first()
       .click();
     await expect(visible(page, 'kalkulator-result-edit')).toBeVisible();
-    expect(await brokenWords(page)).toEqual([]);
+    await expectFitting(page, 'kalkulator-result');
     await visible(page, 'kalkulator-result-edit').click();
     const save = visible(page, 'kalkulator-form-simpan');
     await expect(save).toContainText('Simpan Perubahan');
     expect(await linesOf(save.getByText('Simpan Perubahan'))).toBe(1);
-    expect(await brokenWords(page)).toEqual([]);
-    await shot(page, 'kalkulator-form');
+    await expectFitting(page, 'kalkulator-form');
   });
 });
