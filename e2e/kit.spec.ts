@@ -152,4 +152,30 @@ test.describe('UI kit page', () => {
     await page.getByText('Lihat Video').click();
     await expect(page.locator('video')).toHaveCount(1);
   });
+
+  test('a screen reader hears no icon glyph; the preview is named by what it shows and centres a video', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openKit(page);
+    // Icon fonts draw private-use characters: none may be part of the accessible tree.
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(/[\uE000-\uF8FF]/);
+    for (const name of ['Simpan', 'Lihat Foto', 'Lihat Video', 'Lahan Kebun', 'Selesai Tracking']) {
+      await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);
+    }
+
+    await page.getByRole('button', { name: 'Lihat Foto', exact: true }).click();
+    const photo = page.getByRole('dialog', { name: 'Pratinjau foto', exact: true });
+    await expect(photo).toBeVisible();
+    await photo.getByRole('button', { name: 'Tutup', exact: true }).click();
+    await expect(photo).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Lihat Video', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Pratinjau video', exact: true })).toBeVisible();
+    // The player fills the screen and fits the video inside it, so the video sits in the middle.
+    const video = page.locator('video');
+    expect(await video.boundingBox()).toEqual({ x: 0, y: 0, width: 390, height: 844 });
+    await expect(video).toHaveCSS('object-fit', 'contain');
+    await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'kit-preview-video.png') });
+  });
 });

@@ -52,6 +52,15 @@ describe('BottomNavigator', () => {
     }
   });
 
+  it('hides the tab icons from screen readers: a glyph is no part of a name', () => {
+    renderTabs();
+    const glyph = /[\uE000-\uF8FF]/;
+    for (const tab of screen.getAllByRole('tab')) {
+      expect(within(tab).getAllByText(glyph, { includeHiddenElements: true })).toHaveLength(1);
+      expect(within(tab).queryAllByText(glyph)).toEqual([]);
+    }
+  });
+
   it('navigates to the pressed tab', () => {
     renderTabs();
     fireEvent.press(screen.getAllByRole('tab')[1]);

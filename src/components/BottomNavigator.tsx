@@ -1,16 +1,14 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import Ionicons from '@react-native-vector-icons/ionicons/static';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
-
-type IoniconName = React.ComponentProps<typeof Ionicons>['name'];
+import { Icon, type IconName } from './Icon';
 
 const LABELS: Record<string, string> = { Home: 'Beranda', History: 'History', Profile: 'Profile' };
 
-const ICONS: Record<string, { focused: IoniconName; idle: IoniconName }> = {
+const ICONS: Record<string, { focused: IconName; idle: IconName }> = {
   Home: { focused: 'home', idle: 'home-outline' },
   History: { focused: 'time', idle: 'time-outline' },
   Profile: { focused: 'person', idle: 'person-outline' },
@@ -70,7 +68,7 @@ function TabItem({
     >
       <Animated.View style={[styles.item, { backgroundColor, borderColor }]}>
         {icon ? (
-          <Ionicons
+          <Icon
             name={focused ? icon.focused : icon.idle}
             size={focused ? 26 : 24}
             color={focused ? COLORS.primary : COLORS.tabInactive}

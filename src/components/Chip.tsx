@@ -6,17 +6,20 @@ import { FONTS } from './fonts';
 export interface ChipProps {
   label?: string;
   active?: boolean;
+  /** The choice cannot change: the chip ignores presses and says so to screen readers. */
+  disabled?: boolean;
   onPress?: () => void;
   testID?: string;
 }
 
-export function Chip({ label, active = false, onPress, testID }: ChipProps) {
+export function Chip({ label, active = false, disabled = false, onPress, testID }: ChipProps) {
   return (
     <TouchableOpacity
       testID={testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: active }}
+      accessibilityState={{ checked: active, disabled }}
       activeOpacity={0.8}
+      disabled={disabled}
       onPress={onPress}
       style={[styles.chip, active && styles.chipActive]}
     >

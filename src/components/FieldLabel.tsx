@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
 import { NO_FOCUS_OUTLINE } from './noFocusOutline';
@@ -14,6 +14,13 @@ export function FieldLabel({ label, required = false }: { label?: string; requir
   );
 }
 
+// A browser cuts a text longer than its input box in the middle of a letter (a long
+// placeholder in a narrow search row); an ellipsis ends it after a whole one.
+const ELLIPSIS_OVERFLOW: TextStyle = Platform.select<TextStyle>({
+  web: { textOverflow: 'ellipsis' } as unknown as TextStyle,
+  default: {},
+});
+
 /** The typed text of the kit's one-line fields. */
 export const FIELD_INPUT_STYLE = StyleSheet.create({
   input: {
@@ -26,6 +33,7 @@ export const FIELD_INPUT_STYLE = StyleSheet.create({
     fontSize: 14,
     color: COLORS.textPrimary,
     ...NO_FOCUS_OUTLINE,
+    ...ELLIPSIS_OVERFLOW,
   },
 }).input;
 

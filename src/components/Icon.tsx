@@ -13,6 +13,16 @@ export interface IconProps {
   style?: StyleProp<TextStyle>;
 }
 
+// Every icon is decoration: its glyph is a private-use character that a screen reader would
+// spell out as part of the control's name. A control that shows only an icon carries a label.
+export const HIDDEN_FROM_SCREEN_READERS = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 export function Icon({ name, size = 20, color = COLORS.textPrimary, style }: IconProps) {
-  return <Ionicons name={name} size={size} color={color} style={style} />;
+  return (
+    <Ionicons name={name} size={size} color={color} style={style} {...HIDDEN_FROM_SCREEN_READERS} />
+  );
 }

@@ -25,6 +25,7 @@ export function ImagePreviewModal({
   return (
     <Modal
       visible={visible}
+      aria-label={mediaType === 'video' ? 'Pratinjau video' : 'Pratinjau foto'}
       transparent
       animationType="fade"
       statusBarTranslucent

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput as RNTextInput, TouchableOpacity, View } fr
 import Feather from '@react-native-vector-icons/feather/static';
 import { COLORS } from './COLORS';
 import { FONTS } from './fonts';
-import { Icon, type IconName } from './Icon';
+import { HIDDEN_FROM_SCREEN_READERS, Icon, type IconName } from './Icon';
 import { FIELD_INPUT_STYLE, FieldLabel } from './FieldLabel';
 import { FieldHelper } from './FieldHelper';
 import { numberFieldProps } from './numberFieldProps';
@@ -139,7 +139,12 @@ export function TextInput({
                 color={COLORS.primary}
               />
             ) : (
-              <Feather name={revealed ? 'eye' : 'eye-off'} size={18} color={COLORS.primary} />
+              <Feather
+                name={revealed ? 'eye' : 'eye-off'}
+                size={18}
+                color={COLORS.primary}
+                {...HIDDEN_FROM_SCREEN_READERS}
+              />
             )}
           </TouchableOpacity>
         ) : null}

@@ -19,8 +19,20 @@ type PickerRules = Pick<
 function renderPicker(fallback?: RecordPickerPage<Row>, rules: PickerRules = {}) {
   const fetchPage = jest.fn<Promise<RecordPickerPage<Row>>, [number, string]>();
   const onFailure = jest.fn(async () => fallback);
-  const view = renderHook(() => useRecordPicker<Row>({ fetchPage, onFailure, ...rules }));
-  return { fetchPage, onFailure, picker: () => view.result.current };
+  const onLoaded = jest.fn();
+  const view = renderHook(() => useRecordPicker<Row>({ fetchPage, onFailure, onLoaded, ...rules }));
+  return { fetchPage, onFailure, onLoaded, picker: () => view.result.current };
+}
+
+/** A load whose answer the test gives when it wants. */
+function deferred() {
+  let answer: (page: RecordPickerPage<Row>) => void = () => undefined;
+  let fail: (error: Error) => void = () => undefined;
+  const promise = new Promise<RecordPickerPage<Row>>((resolve, reject) => {
+    answer = resolve;
+    fail = reject;
+  });
+  return { promise, answer, fail };
 }
 
 describe('useRecordPicker', () => {
@@ -96,6 +108,36 @@ describe('useRecordPicker', () => {
     await act(async () => answerOld(pageOf(['old'], 5)));
     expect(picker().dialog).toMatchObject({ loading: false, pagination: { totalPage: 1 } });
     expect(picker().dialog.data.map(row => row.id)).toEqual(['new']);
+  });
+
+  // The reason picker clears its error card on a success: a slow page answering after a newer
+  // load failed must leave that load's error standing, and a slow failure a newer success alone.
+  it.each([
+    ['a newer load fails, then an older one answers', 'fails', 'answers'],
+    ['a newer load answers, then an older one fails', 'answers', 'fails'],
+  ] as const)('tells its owner of the newest load only: %s', async (_case, newer, older) => {
+    const { fetchPage, onFailure, onLoaded, picker } = renderPicker();
+    const slow = deferred();
+    fetchPage.mockReturnValueOnce(slow.promise);
+    if (newer === 'fails') {
+      fetchPage.mockRejectedValueOnce(new Error('offline'));
+    } else {
+      fetchPage.mockResolvedValueOnce(pageOf(['new'], 1));
+    }
+    act(() => picker().open());
+    await act(async () => picker().searchField.onSubmit());
+    expect(onLoaded).toHaveBeenCalledTimes(newer === 'answers' ? 1 : 0);
+    expect(onFailure).toHaveBeenCalledTimes(newer === 'fails' ? 1 : 0);
+
+    onLoaded.mockClear();
+    onFailure.mockClear();
+    await act(async () =>
+      older === 'answers' ? slow.answer(pageOf(['old'], 5)) : slow.fail(new Error('late')),
+    );
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(picker().dialog.data.map(row => row.id)).toEqual(newer === 'fails' ? [] : ['new']);
+    expect(picker().dialog).toMatchObject({ loading: false, pagination: { totalPage: 1 } });
   });
 });
 

@@ -17,6 +17,11 @@ export interface UseRecordPickerOptions<Row> {
    * otherwise the picker keeps its rows and page count.
    */
   onFailure(error: unknown, page: number): Promise<RecordPickerPage<Row> | void>;
+  /**
+   * The newest load answered: what a success clears (an error card) is cleared here, never in
+   * `fetchPage`, whose answer may come after a newer load's.
+   */
+  onLoaded?(): void;
   /** The typed text stays between openings, and each opening searches with it. */
   keepSearchText?: boolean;
   /** "Prev" and "Next" load with the text in the field, not the one last searched. */
@@ -59,6 +64,7 @@ export function useRecordPicker<Row>(options: UseRecordPickerOptions<Row>) {
         if (id !== loadSeq.current) {
           return;
         }
+        optionsRef.current.onLoaded?.();
         setRows(result.rows);
         setTotalPages(result.totalPages);
         if (pageFromAnswer) {

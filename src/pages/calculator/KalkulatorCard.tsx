@@ -24,6 +24,7 @@ export function KalkulatorCard({ row, onPress }: { row: KalkulatorPupukItem; onP
     <ReviewRecordCard
       testID={`kalkulator-card-${id}`}
       id={id}
+      idLook="text"
       status={
         <ReviewStatusBadge
           tone={getKalkulatorStatusTone(status)}

@@ -90,6 +90,7 @@ export function KalkulatorPupukForm({ navigation, route }: RootScreenProps<'Kalk
               text={saving ? 'Menyimpan...' : isEdit ? 'Simpan Perubahan' : 'Simpan Kalkulasi'}
               disabled={!mayEdit || saving || preview === null}
               onPress={save}
+              style={styles.save}
             />
           </View>
         </View>
@@ -349,6 +350,8 @@ export function KalkulatorPupukForm({ navigation, route }: RootScreenProps<'Kalk
 const styles = StyleSheet.create({
   bar: { flex: 1, gap: 10 },
   barRow: { flexDirection: 'row', gap: 10 },
+  // "Simpan Perubahan" needs more than half a phone's width to stay on one line.
+  save: { flexGrow: 2 },
   columns: { flexDirection: 'row', gap: 10 },
   datePicker: { marginTop: -4, marginBottom: 12 },
   column: { flex: 1 },

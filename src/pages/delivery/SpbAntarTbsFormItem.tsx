@@ -306,6 +306,7 @@ export function SpbAntarTbsFormItem({ navigation, route }: RootScreenProps<'SpbA
         {isEdit ? (
           <Button
             testID="item-delete"
+            accessibilityLabel="Hapus item"
             variant="dangerIcon"
             icon="trash-outline"
             disabled={!isDraft}

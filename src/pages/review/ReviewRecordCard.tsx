@@ -7,6 +7,8 @@ import { FONTS } from '../../components/fonts';
 export interface ReviewRecordCardProps {
   /** The record's id, shown as "ID " and the id at the top left. */
   id: string;
+  /** The id in a pill (the soil list) or as plain text (the calculation list). */
+  idLook?: 'pill' | 'text';
   /** The status badge at the top right (`ReviewStatusBadge`). */
   status: React.ReactNode;
   title: string;
@@ -24,6 +26,7 @@ export interface ReviewRecordCardProps {
 /** A review record's card in a list; a tap anywhere opens the record. */
 export function ReviewRecordCard({
   id,
+  idLook = 'pill',
   status,
   title,
   titleAccessory,
@@ -41,9 +44,13 @@ export function ReviewRecordCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
       <View style={styles.header}>
-        <View style={styles.idPill}>
-          <Text style={styles.idText}>{`ID ${id}`}</Text>
-        </View>
+        {idLook === 'pill' ? (
+          <View style={styles.idPill}>
+            <Text style={styles.idText}>{`ID ${id}`}</Text>
+          </View>
+        ) : (
+          <Text style={styles.idPlain}>{`ID ${id}`}</Text>
+        )}
         {status}
       </View>
       <View style={styles.titleRow}>
@@ -97,6 +104,7 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   idText: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.primaryDark2 },
+  idPlain: { fontFamily: FONTS.medium, fontSize: 12, color: COLORS.textSecondary },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
   title: { flexShrink: 1, fontFamily: FONTS.semiBold, fontSize: 16, color: COLORS.textPrimary },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
+import { DialogSelectData } from '../../components';
 import { StorageLib } from '../../libs/StorageLib';
 import { CaptureError, recordVideo, takePhoto } from '../../platform/camera';
 import { getFreshPosition, PositionError } from '../../platform/geolocation';
@@ -451,6 +452,23 @@ describe('the re-upload reason picker', () => {
     await pressText('Pilih Alasan');
     await press('proof-reason');
     expect(screen.queryByTestId('picker-error')).toBeNull();
+  });
+
+  it('keeps the error card of a newer failed load when a slow older page answers after it', async () => {
+    await openPicker();
+    let answerSlowPage: (value: unknown) => void = () => undefined;
+    getReasons.mockImplementationOnce(() => new Promise(resolve => (answerSlowPage = resolve)));
+    await pressText('Next');
+    // Closed while the page loads and opened again: that opening's load fails.
+    await act(async () => {
+      screen.UNSAFE_getByType(DialogSelectData).props.onClose();
+    });
+    getReasons.mockRejectedValueOnce(new Error('Network Error'));
+    await press('proof-reason');
+    expect(screen.getByTestId('picker-error')).toBeTruthy();
+    await act(async () => answerSlowPage(reasons(PAGES[2])));
+    expect(screen.getByTestId('picker-error')).toBeTruthy();
+    expect(screen.queryByTestId('picker-card-4')).toBeNull();
   });
 
   it('pulling the list down reloads the page in view with the searched text', async () => {

@@ -381,6 +381,15 @@ describe('JadwalForm: editing', () => {
           frozen ? COLORS.readOnly : COLORS.surface,
         );
       }
+      // Each chip of a frozen status row says so itself, not only the row's dimmed look.
+      const chips = screen.getAllByTestId(/^jadwal-form-chip-/);
+      expect(chips.length).toBeGreaterThan(0);
+      for (const chip of chips) {
+        expect(chip).toHaveProp(
+          'accessibilityState',
+          expect.objectContaining({ disabled: frozen }),
+        );
+      }
       expect(screen.getByTestId('jadwal-form-jumlah_pohon').props.editable).toBe(treesEditable);
       if (saveEnabled) {
         expect(screen.getByTestId('jadwal-form-submit')).toBeEnabled();

@@ -531,6 +531,7 @@ export function JadwalForm({ navigation, route }: RootScreenProps<'JadwalForm'>)
               testID={`jadwal-form-chip-${label}`}
               label={label}
               active={values.status_jadwal === label}
+              disabled={frozen}
               onPress={() => setField('status_jadwal', label)}
             />
           ))}

@@ -213,9 +213,11 @@ export function useFormFoto(navigation: Props['navigation'], params: Props['rout
       if (answer.code !== SUCCESS_CODE) {
         throw new Error(answer.message || 'Gagal mengambil data alasan');
       }
-      // A failure stays told until a load succeeds, the next opening or the close.
-      setReasonError('');
       return { rows: answer.data, totalPages: Math.max(1, answer.pagination.total_pages || 1) };
+    },
+    // A failure stays told until a load succeeds, the next opening or the close.
+    onLoaded() {
+      setReasonError('');
     },
     // The dialog tells its failures in its own card, not in a toast.
     async onFailure(error) {

@@ -80,7 +80,7 @@ export function KesuburanTanahForm({ navigation, route }: RootScreenProps<'Kesub
           <RNTextInput
             testID={`kesuburan-form-${key}`}
             accessibilityLabel={field.label}
-            style={styles.input}
+            style={[styles.input, styles.readingInput]}
             value={values.readings[key]}
             placeholder={field.placeholder}
             placeholderTextColor={COLORS.textMuted}
@@ -342,7 +342,7 @@ const styles = StyleSheet.create({
     borderColor: COLORS.border,
     borderRadius: 12,
     backgroundColor: COLORS.surface,
-    paddingRight: 12,
+    paddingRight: 10,
   },
   input: {
     ...NO_FOCUS_OUTLINE,
@@ -356,6 +356,8 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: COLORS.textPrimary,
   },
+  // Half a 390 px phone wide: the unit sits close, so "Contoh: 500" shows whole beside "µS/cm".
+  readingInput: { paddingLeft: 12, paddingRight: 4 },
   inputFramed: {
     borderWidth: 1,
     borderColor: COLORS.border,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { View } from 'react-native';
 import type { VideoPlayerProps, VideoResizeMode } from './types';
 
 export type { VideoPlayerProps, VideoResizeMode } from './types';
@@ -35,14 +35,24 @@ export function VideoPlayer({
     }
   }, [paused, source.uri]);
 
-  const flat = StyleSheet.flatten(style) ?? {};
-  return React.createElement('video', {
-    ref,
-    src: source.uri,
-    controls,
-    loop: repeat,
-    playsInline: true,
-    'data-testid': testID,
-    style: { ...flat, objectFit: OBJECT_FIT[resizeMode], backgroundColor: 'black' },
-  });
+  // The box takes the given style as a native player's view does; the video fills it. On the
+  // video itself, a box pinned to all four edges would keep the video's own size at the top left.
+  return (
+    <View style={style}>
+      {React.createElement('video', {
+        ref,
+        src: source.uri,
+        controls,
+        loop: repeat,
+        playsInline: true,
+        'data-testid': testID,
+        style: {
+          width: '100%',
+          height: '100%',
+          objectFit: OBJECT_FIT[resizeMode],
+          backgroundColor: 'black',
+        },
+      })}
+    </View>
+  );
 }
