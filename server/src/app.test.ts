@@ -1,4 +1,5 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -34,6 +35,25 @@ describe('serving the browser build', () => {
       expect(res.body).toContain('<title>Lumarind</title>');
     },
   );
+
+  it('answers a page without piling listeners on its response', async () => {
+    const closeListeners = new Map<unknown, number>();
+    const on = http.ServerResponse.prototype.on;
+    const spy = jest
+      .spyOn(http.ServerResponse.prototype, 'on')
+      .mockImplementation(function (this: http.ServerResponse, event, listener) {
+        if (event === 'close') closeListeners.set(this, (closeListeners.get(this) ?? 0) + 1);
+        return on.call(this, event, listener);
+      });
+    try {
+      const res = await app.inject({ method: 'GET', url: '/some/deep/link' });
+      expect(res.statusCode).toBe(200);
+    } finally {
+      spy.mockRestore();
+    }
+    // Node warns of a leak past ten listeners of one event.
+    expect(Math.max(...closeListeners.values())).toBeLessThanOrEqual(10);
+  });
 
   it.each([['/assets/missing.js'], ['/assets/old-chunk-1a2b3c.css']])(
     'answers 404, not the page, for the missing build file %s',

@@ -202,7 +202,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     // A missing build file must fail as missing (an old chunk after a new build), not as a page.
     const isBuildFile = pathname.startsWith('/assets/');
     if (webBuild && !isApi && !isBuildFile && (request.method === 'GET' || request.method === 'HEAD')) {
-      return reply.sendFile('index.html');
+      // Not returned: the reply is a thenable, and every wait on a file still streaming adds a
+      // listener to the response.
+      reply.sendFile('index.html');
+      return undefined;
     }
     return sendError(reply, 404, 'Alamat tidak ditemukan');
   });
