@@ -36,6 +36,21 @@ export function reportListening(address: string): void {
   process.send?.(message);
 }
 
+/**
+ * Stops this process as SIGTERM would once the process that started it is gone (it was killed,
+ * or a shell in between died of a signal meant for the server): no server is left behind
+ * holding the port. Checked every `intervalMs`.
+ */
+export function stopWhenParentGoes(intervalMs = 500): void {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    process.kill(process.pid, 'SIGTERM');
+  }, intervalMs);
+  timer.unref();
+}
+
 // A worker that does not end within this after SIGTERM is killed.
 const STOP_GRACE_MS = 10000;
 

@@ -1,6 +1,6 @@
 import cluster from 'node:cluster';
 import { buildServer, type ServerOptions } from './app';
-import { reportListening, runPrimary, serverProcessCount } from './cluster';
+import { reportListening, runPrimary, serverProcessCount, stopWhenParentGoes } from './cluster';
 import { DEMO_USERS, ROLES } from './db/seed';
 
 const port = Number(process.env.PORT ?? 8080);
@@ -53,6 +53,8 @@ async function main() {
     reportListening(await serve({ ...options, sweepTempUploads: false }));
     return;
   }
+  // A worker ends with its primary by itself (its channel to it closes).
+  stopWhenParentGoes();
   const processes = serverProcessCount(process.env.SERVER_PROCESSES, dbPath);
   if (processes === 1) {
     printBanner(await serve(options), 1);
