@@ -1,7 +1,16 @@
 import cluster from 'node:cluster';
 import { buildServer, type ServerOptions } from './app';
-import { reportListening, runPrimary, serverProcessCount, stopWhenParentGoes } from './cluster';
+import {
+  HOLDER_VARIABLE,
+  reportListening,
+  runPrimary,
+  serverProcessCount,
+  stopWhenParentGoes,
+} from './cluster';
+import { openDatabase } from './db/database';
 import { DEMO_USERS, ROLES } from './db/seed';
+import { releaseMarkersOf } from './lib/idempotency';
+import { defaultMediaDir, removeTempUploadsOf } from './lib/media';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -47,10 +56,23 @@ async function prepareStorage() {
   await app.close();
 }
 
+/** A worker has ended: its keys' "running" markers and its temporary uploads go at once. */
+function releaseHeldBy(holder: string) {
+  const db = openDatabase(dbPath, demoPassword);
+  try {
+    releaseMarkersOf(db, holder);
+  } finally {
+    db.close();
+  }
+  removeTempUploadsOf(mediaDir ?? defaultMediaDir(dbPath), holder);
+}
+
 async function main() {
   if (cluster.isWorker) {
-    // The primary has swept the temporary uploads: workers start without the sweep.
-    reportListening(await serve({ ...options, sweepTempUploads: false }));
+    // The primary has released what earlier runs left: a worker only holds its own.
+    reportListening(
+      await serve({ ...options, fullStart: false, holder: process.env[HOLDER_VARIABLE] }),
+    );
     return;
   }
   // A worker ends with its primary by itself (its channel to it closes).
@@ -61,7 +83,7 @@ async function main() {
     return;
   }
   await prepareStorage();
-  printBanner(await runPrimary(processes), processes);
+  printBanner(await runPrimary(processes, releaseHeldBy), processes);
 }
 
 main().catch(error => {

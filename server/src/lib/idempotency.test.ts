@@ -11,6 +11,7 @@ import {
   createKeyStore,
   IDEMPOTENT_ROUTES,
   KEY_REUSED,
+  releaseMarkersOf,
   RUNNING_MARKER_MS,
   STILL_RUNNING,
 } from './idempotency';
@@ -412,13 +413,13 @@ describe('the kept keys over time', () => {
     db = new Database(':memory:');
     db.exec(SCHEMA);
     clock = 1_000_000;
-    store = createKeyStore(db, () => clock);
+    store = createKeyStore(db, { now: () => clock });
   });
   afterEach(() => db.close());
 
-  const held = (owner: string) => ({
+  const held = (owner: string, keyHash = 'k') => ({
     userId: 1,
-    keyHash: 'k',
+    keyHash,
     owner,
     rule: { files: true },
     fingerprint: 'f',
@@ -442,6 +443,19 @@ describe('the kept keys over time', () => {
     });
     clock += 1;
     expect(store.claim(1, 'k', 'f')).toHaveProperty('owner');
+  });
+
+  it("frees a dead process's running markers at once, not what it kept nor another's", () => {
+    const dead = createKeyStore(db, { now: () => clock, holder: 'w1' });
+    const living = createKeyStore(db, { now: () => clock, holder: 'w12' });
+    dead.claim(1, 'running', 'f');
+    const done = dead.claim(1, 'done', 'f') as { owner: string };
+    dead.keep(held(done.owner, 'done'), 'f', 200, 'kept');
+    living.claim(1, 'other', 'f');
+    expect(releaseMarkersOf(db, 'w1')).toBe(1);
+    expect(living.claim(1, 'running', 'f')).toHaveProperty('owner');
+    expect(living.claim(1, 'done', 'f')).toMatchObject({ existing: { answer: 'kept' } });
+    expect(living.claim(1, 'other', 'f')).toMatchObject({ existing: { state: 'running' } });
   });
 
   it('lets only the owner of a marker keep or release it (a marker taken over after expiry)', () => {

@@ -2,7 +2,9 @@
 // 2xx answer is kept in the database and a repeat with the same values gets that answer again
 // without the work being done again. Everything lives in the database, so several processes on
 // one file agree: the first request takes a "running" marker row (the primary key makes that
-// atomic), a repeat meanwhile answers 409, and a marker of a request that died expires.
+// atomic), a repeat meanwhile answers 409. A marker names the server process that holds it: the
+// primary releases a dead worker's markers at once, a full start those of earlier runs, and a
+// marker left anyway expires.
 //
 //   registerIdempotency(app, db);   // before the routes: it hooks the routes listed below
 //
@@ -107,7 +109,31 @@ export function formFingerprint(request: FastifyRequest, form: MultipartForm, ru
   return sha256(JSON.stringify([...target(request), fields, files]));
 }
 
-export function createKeyStore(db: Db, now: () => number = Date.now) {
+/** A fresh name for a server process, as the owner of its markers and its temporary files. */
+export const newHolder = () => randomBytes(6).toString('hex');
+
+// An owner is "<holder>:<request>"; a holder is letters and digits only.
+const markersOf = (holder: string) => `${holder}:`;
+
+/** Frees the "running" markers a dead server process held; answers kept stay. */
+export function releaseMarkersOf(db: Db, holder: string): number {
+  const prefix = markersOf(holder);
+  return db
+    .prepare(
+      "DELETE FROM idempotency_keys WHERE state = 'running' AND substr(owner, 1, ?) = ?",
+    )
+    .run(prefix.length, prefix).changes;
+}
+
+/** Frees every "running" marker: on a full start, none belongs to a living request. */
+export function releaseAllMarkers(db: Db): number {
+  return db.prepare("DELETE FROM idempotency_keys WHERE state = 'running'").run().changes;
+}
+
+export function createKeyStore(
+  db: Db,
+  { now = Date.now, holder = newHolder() }: { now?: () => number; holder?: string } = {},
+) {
   const purge = db.prepare('DELETE FROM idempotency_keys WHERE expires_at <= ?');
   const insert = db.prepare(`
     INSERT INTO idempotency_keys (id_user, key_hash, state, owner, fingerprint, created_at, expires_at)
@@ -128,7 +154,7 @@ export function createKeyStore(db: Db, now: () => number = Date.now) {
   const claim = db.transaction((userId: number, keyHash: string, fingerprint: string | null): Claim => {
     const at = now();
     purge.run(at);
-    const owner = randomBytes(12).toString('hex');
+    const owner = markersOf(holder) + randomBytes(12).toString('hex');
     if (insert.run(userId, keyHash, owner, fingerprint, at, at + RUNNING_MARKER_MS).changes === 1) {
       return { owner };
     }
@@ -169,9 +195,9 @@ const asArray = <T>(value: T | T[] | undefined): T[] =>
 export function registerIdempotency(
   app: FastifyInstance,
   db: Db,
-  options: { routes?: readonly IdempotentRoute[]; now?: () => number } = {},
+  options: { routes?: readonly IdempotentRoute[]; now?: () => number; holder?: string } = {},
 ) {
-  const store = createKeyStore(db, options.now);
+  const store = createKeyStore(db, options);
   const held = new WeakMap<FastifyRequest, Held>();
   const routes = options.routes ?? IDEMPOTENT_ROUTES;
 

@@ -23,6 +23,8 @@ export type ClusterServer = {
   pid: number;
   /** Process ids that wrote request log lines so far: the workers that answered. */
   answeredBy: Set<number>;
+  /** Process ids that logged that they listen: the workers started so far. */
+  listening: Set<number>;
   /** The server's own lines on standard error (the log lines of deaths and stops). */
   errors: string[];
   /** Sends the signal to the process started and resolves with its exit status. */
@@ -76,6 +78,7 @@ export async function startClusterServer({
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const answeredBy = new Set<number>();
+  const listening = new Set<number>();
   const output: string[] = [];
   const errors: string[] = [];
   const exited = new Promise<number>(resolve =>
@@ -101,8 +104,9 @@ export async function startClusterServer({
         clearTimeout(timer);
         resolve(found[1]);
       } else if (line.startsWith('{')) {
-        const entry = JSON.parse(line) as { pid?: number; reqId?: string };
+        const entry = JSON.parse(line) as { pid?: number; reqId?: string; msg?: string };
         if (entry.reqId && entry.pid) answeredBy.add(entry.pid);
+        if (entry.pid && entry.msg?.startsWith('Server listening')) listening.add(entry.pid);
       } else if (output.length < 200) {
         output.push(line);
       }
@@ -121,6 +125,7 @@ export async function startClusterServer({
     mediaDir,
     pid: child.pid as number,
     answeredBy,
+    listening,
     errors,
     signal: signal => stopProcess(child, exited, signal),
     exited,
@@ -146,6 +151,19 @@ export function childrenOf(pid: number): number[] {
     return [];
   }
   return text === '' ? [] : text.split(' ').map(Number);
+}
+
+/** The process among `pids` that has the file open (Linux). */
+export function holderOfFile(pids: number[], file: string): number | undefined {
+  return pids.find(pid => {
+    try {
+      return fs
+        .readdirSync(`/proc/${pid}/fd`)
+        .some(fd => fs.readlinkSync(`/proc/${pid}/fd/${fd}`) === file);
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** Whether something accepts connections on the port of this machine's loopback address. */
