@@ -18,18 +18,23 @@ import {
 import { parseQueryString } from './lib/querystring';
 import { ensureSeedMedia } from './db/seedProof';
 import { hasWebBuild, serveWebBuild } from './lib/webBuild';
+import { alasanUploadUlangRoutes } from './routes/alasanUploadUlang';
 import { authRoutes } from './routes/auth';
 import { dokumenRoutes } from './routes/dokumen';
 import { jadwalPemupukanRoutes } from './routes/jadwalPemupukan';
+import { kendaraanAngkutanRoutes } from './routes/kendaraanAngkutan';
 import { kalkulatorPupukRoutes } from './routes/kalkulatorPupuk';
 import { jadwalPemupukanPhotoRoutes } from './routes/jadwalPemupukanPhoto';
+import { jadwalPemupukanPhotoUlangAlasanRoutes } from './routes/jadwalPemupukanPhotoUlangAlasan';
 import { kesuburanTanahRoutes } from './routes/kesuburanTanah';
 import { lahanKebunRoutes } from './routes/lahanKebun';
 import { petugasRoutes } from './routes/petugas';
 import { provinsiRoutes } from './routes/provinsi';
+import { rampPenampunganHasilRoutes } from './routes/rampPenampunganHasil';
 import { referensiKalkulatorRoutes } from './routes/referensiKalkulator';
 import { roleRoutes } from './routes/role';
 import { spbAntarTbsRoutes } from './routes/spbAntarTbs';
+import { spbAntarTbsItemRoutes } from './routes/spbAntarTbsItem';
 import { spbTrackingRoutes } from './routes/spbTracking';
 
 export type ServerOptions = {
@@ -164,12 +169,17 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     provinsiRoutes,
     jadwalPemupukanRoutes,
     jadwalPemupukanPhotoRoutes,
+    jadwalPemupukanPhotoUlangAlasanRoutes,
+    alasanUploadUlangRoutes,
     petugasRoutes,
     roleRoutes,
     referensiKalkulatorRoutes,
     kalkulatorPupukRoutes,
     kesuburanTanahRoutes,
     spbAntarTbsRoutes,
+    spbAntarTbsItemRoutes,
+    kendaraanAngkutanRoutes,
+    rampPenampunganHasilRoutes,
     spbTrackingRoutes,
   ]) {
     app.register(routes, { prefix: '/api', ...deps });

@@ -5,6 +5,7 @@ import { currentUser, type AuthUser } from '../lib/auth';
 import { conflict, missingRecord, notFound, Refusal, sendList, sendRecord } from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
 import { STATUS } from '../lib/jadwalStatus';
+import { withPhotoUrl } from '../lib/jadwalPemupukanPhoto';
 import {
   MB,
   MEDIA_PREFIX,
@@ -44,23 +45,6 @@ const PHOTO_FROM = `
   JOIN users owner ON owner.id_user = l.id_user
   JOIN users officer ON officer.id_user = p.id_user_petugas
   LEFT JOIN alasan_upload_ulang a ON a.id_alasan_upload_ulang = p.id_alasan_upload_ulang`;
-
-const HISTORY_SELECT = `
-  SELECT h.id_jadwal_pemupukan_upload_photo_ulang_alasan, h.id_jadwal_pemupukan_upload_photo,
-    p.id_jadwal_pemupukan, s.id_lahan_kebun, l.id_user AS id_user_pemilik, h.id_user_petugas,
-    h.id_alasan_upload_ulang, h.filename_upload_photo, h.kordinat_gps_upload_photo,
-    h.waktu_upload_photo, h.catatan_photo_petugas_pemupuk, h.nama_pohon, s.nama_jadwal_pemupukan,
-    l.nama_lahan_kebun, owner.name AS pemilik_name, officer.name AS petugas_name,
-    a.nama_alasan_upload_ulang, h.flag_upload`;
-const HISTORY_FROM = `
-  FROM jadwal_pemupukan_upload_photo_ulang_alasan h
-  JOIN jadwal_pemupukan_upload_photo p
-    ON p.id_jadwal_pemupukan_upload_photo = h.id_jadwal_pemupukan_upload_photo
-  JOIN jadwal_pemupukan s ON s.id_jadwal_pemupukan = p.id_jadwal_pemupukan
-  JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
-  JOIN users owner ON owner.id_user = l.id_user
-  JOIN users officer ON officer.id_user = h.id_user_petugas
-  LEFT JOIN alasan_upload_ulang a ON a.id_alasan_upload_ulang = h.id_alasan_upload_ulang`;
 
 const NOT_FOUND = 'Data bukti pemupukan tidak ditemukan';
 const NOT_OPEN = 'Bukti pemupukan tidak bisa diubah pada status jadwal ini';
@@ -177,36 +161,6 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     },
     orderBy: 'p.id_jadwal_pemupukan_upload_photo ASC',
   });
-  const historyList = preparePagedList(db, {
-    select: HISTORY_SELECT,
-    from: HISTORY_FROM,
-    countFrom: `FROM jadwal_pemupukan_upload_photo_ulang_alasan h
-      JOIN jadwal_pemupukan_upload_photo p
-        ON p.id_jadwal_pemupukan_upload_photo = h.id_jadwal_pemupukan_upload_photo
-      JOIN jadwal_pemupukan s ON s.id_jadwal_pemupukan = p.id_jadwal_pemupukan
-      JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
-      JOIN users officer ON officer.id_user = h.id_user_petugas
-      LEFT JOIN alasan_upload_ulang a ON a.id_alasan_upload_ulang = h.id_alasan_upload_ulang`,
-    owner: { table: 'lahan_kebun', column: 'id_user', alias: 'l' },
-    where: '@photo IS NULL OR h.id_jadwal_pemupukan_upload_photo = @photo',
-    search: {
-      like: [
-        'a.nama_alasan_upload_ulang',
-        'officer.name',
-        'h.kordinat_gps_upload_photo',
-        'h.nama_pohon',
-        'h.catatan_photo_petugas_pemupuk',
-      ],
-    },
-    orderBy: 'h.id_jadwal_pemupukan_upload_photo_ulang_alasan DESC',
-  });
-  const alasanList = preparePagedList(db, {
-    select: `SELECT id_alasan_upload_ulang, nama_alasan_upload_ulang, status_alasan_upload_ulang`,
-    from: 'FROM alasan_upload_ulang',
-    where: `WHERE (@search = '' OR nama_alasan_upload_ulang LIKE @like ESCAPE '\\'
-      OR CAST(id_alasan_upload_ulang AS TEXT) LIKE @like ESCAPE '\\')`,
-    orderBy: 'id_alasan_upload_ulang ASC',
-  });
 
   const findPhoto = db.prepare(
     `${PHOTO_SELECT} ${PHOTO_FROM} WHERE p.id_jadwal_pemupukan_upload_photo = ?`,
@@ -278,7 +232,8 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     (planned: StoredPhoto, next: Record<string, unknown>, replaced: boolean) => {
       const stored = findStored.get(planned.id_jadwal_pemupukan_upload_photo) as
         StoredPhoto | undefined;
-      if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan)) throw new Refusal(409, NOT_OPEN);
+      if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan))
+        throw new Refusal(409, NOT_OPEN);
       if (
         stored.status_upload_photo !== planned.status_upload_photo ||
         stored.filename_upload_photo !== planned.filename_upload_photo ||
@@ -303,11 +258,7 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     },
   );
 
-  const withUrl = (request: FastifyRequest, row: unknown) => {
-    const record = row as Record<string, unknown>;
-    const fileName = String(record.filename_upload_photo ?? '');
-    return { ...record, url_photo: fileName ? media.urlFor(request, fileName) : '' };
-  };
+  const withUrl = withPhotoUrl(media);
 
   const failUpload = (reply: FastifyReply, error: unknown) => {
     if (error instanceof MediaError) return sendMediaError(reply, error);
@@ -481,28 +432,5 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       withUrl(request, findPhoto.get(stored.id_jadwal_pemupukan_upload_photo)),
       'Bukti pemupukan berhasil diperbarui',
     );
-  });
-
-  app.get('/jadwal-pemupukan-photo-ulang-alasan', auth, async (request, reply) => {
-    const query = new Validator(request.query);
-    const paging = readPaging(query);
-    const photo = query.has('id_jadwal_pemupukan_upload_photo')
-      ? query.integer('id_jadwal_pemupukan_upload_photo', 'Bukti pemupukan', { min: 1 })
-      : null;
-    if (!query.ok) return sendFieldErrors(reply, query.errors);
-    const { rows, total } = historyList({ ...ownerScope(currentUser(request)), photo }, paging);
-    return sendList(
-      reply,
-      rows.map(row => withUrl(request, row)),
-      { ...paging, total },
-    );
-  });
-
-  app.get('/alasan-upload-ulang', auth, async (request, reply) => {
-    const query = new Validator(request.query);
-    const paging = readPaging(query);
-    if (!query.ok) return sendFieldErrors(reply, query.errors);
-    const { rows, total } = alasanList({}, paging);
-    return sendList(reply, rows, { ...paging, total });
   });
 };
