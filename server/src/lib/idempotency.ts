@@ -8,11 +8,18 @@
 //
 //   registerIdempotency(app, db);   // before the routes: it hooks the routes listed below
 //
+//   // in a listed route, its answer kept in the same transaction as the save's rows:
+//   const answer = db.transaction(() => {
+//     const id = insert.run(values).lastInsertRowid;
+//     return keepAnswer(request, recordBody(findOne.get(id), 'Data berhasil disimpan'));
+//   }).immediate();
+//   return sendEnvelope(reply, 200, answer);
+//
 // Requests without the header are not touched.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { Db } from '../db/database';
-import { conflict, sendEnvelope } from './envelope';
+import { conflict, sendEnvelope, type Envelope } from './envelope';
 import { formOf, MediaError, readMultipartForm, sendMediaError, type MultipartForm } from './media';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -77,6 +84,8 @@ type Held = {
   rule: Fingerprint;
   fingerprint: string | null;
   settled: boolean;
+  /** The answer kept by the save's own transaction, sent as it was kept. */
+  kept?: string;
 };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -130,6 +139,11 @@ export function releaseAllMarkers(db: Db): number {
   return db.prepare("DELETE FROM idempotency_keys WHERE state = 'running'").run().changes;
 }
 
+function fingerprintOf(request: FastifyRequest, rule: Fingerprint) {
+  const form = formOf(request);
+  return form ? formFingerprint(request, form, rule) : jsonFingerprint(request);
+}
+
 export function createKeyStore(
   db: Db,
   { now = Date.now, holder = newHolder() }: { now?: () => number; holder?: string } = {},
@@ -146,6 +160,11 @@ export function createKeyStore(
     UPDATE idempotency_keys
     SET state = 'done', fingerprint = ?, status_code = ?, answer = ?, expires_at = ?
     WHERE id_user = ? AND key_hash = ? AND owner = ? AND state = 'running'`);
+  const keepFreed = db.prepare(`
+    INSERT INTO idempotency_keys
+      (id_user, key_hash, state, owner, fingerprint, status_code, answer, created_at, expires_at)
+    VALUES (?, ?, 'done', ?, ?, ?, ?, ?, ?)
+    ON CONFLICT (id_user, key_hash) DO NOTHING`);
   const release = db.prepare(`
     DELETE FROM idempotency_keys
     WHERE id_user = ? AND key_hash = ? AND owner = ? AND state = 'running'`);
@@ -165,7 +184,14 @@ export function createKeyStore(
     claim: (userId: number, keyHash: string, fingerprint: string | null) =>
       claim.immediate(userId, keyHash, fingerprint),
     keep(held: Held, fingerprint: string, status: number, answer: string) {
-      keep.run(fingerprint, status, answer, now() + ANSWER_KEPT_MS, held.userId, held.keyHash, held.owner);
+      const at = now();
+      const { userId, keyHash, owner } = held;
+      if (keep.run(fingerprint, status, answer, at + ANSWER_KEPT_MS, userId, keyHash, owner).changes) {
+        return;
+      }
+      // The marker was freed meanwhile (its client went away, or it expired), yet the work is
+      // done: kept all the same, unless another request holds the key by now.
+      keepFreed.run(userId, keyHash, owner, fingerprint, status, answer, at, at + ANSWER_KEPT_MS);
     },
     release(held: Held) {
       release.run(held.userId, held.keyHash, held.owner);
@@ -191,6 +217,35 @@ function replay(reply: FastifyReply, row: KeyRow) {
 const asArray = <T>(value: T | T[] | undefined): T[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
 
+type KeyStore = ReturnType<typeof createKeyStore>;
+
+/** The keyed requests of every server in this process, with the store of their key. */
+const heldKeys = new WeakMap<FastifyRequest, { mine: Held; store: KeyStore; db: Db }>();
+
+/** The body a save answers with, `code` aside (as `sendEnvelope` takes it). */
+export type AnswerBody = Omit<Envelope, 'code'>;
+
+/**
+ * Keeps the 200 answer of a keyed save with the save's own rows: called inside the route's write
+ * transaction with the body it is about to send, so that the save and its kept answer commit
+ * together and no crash leaves a stored record whose key can still be done again. Returns the
+ * body, for the route to send once the transaction has committed; a request without a key (or
+ * on a route without keys) keeps nothing.
+ */
+export function keepAnswer<T extends AnswerBody>(request: FastifyRequest, body: T): T {
+  const entry = heldKeys.get(request);
+  if (!entry) return body;
+  if (!entry.db.inTransaction) throw new Error('keepAnswer runs inside the save’s transaction');
+  const { mine, store } = entry;
+  const payload = JSON.stringify({ code: 200, ...body });
+  store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), 200, payload);
+  mine.kept = payload;
+  return body;
+}
+
+/** An answer of a keyed save not kept by `keepAnswer`: a route that skipped it. */
+export const KEPT_LATE = 'answer of a keyed save kept after its transaction';
+
 /** Hooks the listed routes: the check runs after the route's own token check. */
 export function registerIdempotency(
   app: FastifyInstance,
@@ -198,13 +253,7 @@ export function registerIdempotency(
   options: { routes?: readonly IdempotentRoute[]; now?: () => number; holder?: string } = {},
 ) {
   const store = createKeyStore(db, options);
-  const held = new WeakMap<FastifyRequest, Held>();
   const routes = options.routes ?? IDEMPOTENT_ROUTES;
-
-  const fingerprintOf = (request: FastifyRequest, rule: Fingerprint) => {
-    const form = formOf(request);
-    return form ? formFingerprint(request, form, rule) : jsonFingerprint(request);
-  };
 
   const checkFor = (rule: Fingerprint) =>
     async function checkRepeat(request: FastifyRequest, reply: FastifyReply) {
@@ -218,7 +267,7 @@ export function registerIdempotency(
       const claimed = store.claim(userId, keyHash, fingerprint);
       if ('owner' in claimed) {
         const mine: Held = { userId, keyHash, owner: claimed.owner, rule, fingerprint, settled: false };
-        held.set(request, mine);
+        heldKeys.set(request, { mine, store, db });
         return;
       }
       const row = claimed.existing;
@@ -245,19 +294,22 @@ export function registerIdempotency(
 
   // A request whose client went before its answer frees its key.
   app.addHook('onRequestAbort', async request => {
-    const mine = held.get(request);
+    const mine = heldKeys.get(request)?.mine;
     if (mine && !mine.settled) {
       mine.settled = true;
       store.release(mine);
     }
   });
 
-  // Kept when the answer leaves, before the client has it: a lost answer can be asked again.
+  // The answer kept with the save goes out as it was kept. One that a route did not keep is kept
+  // as it leaves, before the client has it: a lost answer can be asked again.
   app.addHook('onSend', async (request, reply, payload) => {
-    const mine = held.get(request);
+    const mine = heldKeys.get(request)?.mine;
     if (!mine || mine.settled) return payload;
     mine.settled = true;
+    if (mine.kept !== undefined && reply.statusCode === 200) return mine.kept;
     if (reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {
+      request.log.error(KEPT_LATE);
       store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), reply.statusCode, payload);
     } else {
       // Refusals are not kept: the corrected save goes through with the same key.
