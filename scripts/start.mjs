@@ -59,8 +59,10 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 // A parent that went without a word (npm killed, or a shell in between that died of the
 // signal) must not leave the server holding the port: stop it as a supervisor's SIGTERM would.
 const parent = process.ppid;
-setInterval(() => {
-  if (process.ppid !== parent) stop('SIGTERM');
+const watch = setInterval(() => {
+  if (process.ppid === parent) return;
+  clearInterval(watch);
+  stop('SIGTERM');
 }, 500).unref();
 server.on('exit', (code, signal) => {
   process.exit(signal ? 128 + (constants.signals[signal] ?? 0) : (code ?? 1));

@@ -34,12 +34,19 @@ function printBanner(address: string, processes: number) {
   console.log(`  password: ${demoPassword}`);
 }
 
-/** One server in this process, closed on SIGINT or SIGTERM. */
+/**
+ * One server in this process, closed on SIGINT or SIGTERM. A signal that comes again meanwhile
+ * (Ctrl-C reaches every process of the terminal, and the start script passes it on too) lets
+ * the answers in flight finish all the same.
+ */
 async function serve(serverOptions: ServerOptions): Promise<string> {
   const app = buildServer(serverOptions);
   const address = await app.listen({ port, host });
+  let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
       app.close().then(() => process.exit(0));
     });
   }

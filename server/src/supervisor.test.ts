@@ -13,9 +13,6 @@ import { eventually, sendHeld } from './testing/rawHttp';
 
 const PASSWORD = 'uji-supervisor';
 
-const start = (port?: number) =>
-  startClusterServer({ npm: true, processes: 2, password: PASSWORD, port });
-
 /** npm, its start script, the primary and the workers. */
 function processTree(pid: number): number[] {
   return [
@@ -33,10 +30,30 @@ afterEach(async () => {
   }
 });
 
-async function tracked(port?: number) {
-  const server = await start(port);
+async function tracked({ port, processes = 2 }: { port?: number; processes?: number } = {}) {
+  const server = await startClusterServer({ npm: true, processes, password: PASSWORD, port });
   started.push(server);
   return server;
+}
+
+/**
+ * Stops the server with `stop` while a login is half-sent, then sends the rest: the answer in
+ * flight must still come. Resolves with npm's exit status once the login is answered 200.
+ */
+async function stopDuringALogin(server: ClusterServer, stop: () => Promise<number>) {
+  const login = Buffer.from(JSON.stringify({ username: 'pemilik', password: PASSWORD }));
+  const held = sendHeld(server.port, {
+    url: '/api/auth/login',
+    headers: { 'content-type': 'application/json' },
+    payload: login,
+    sendFirst: 5,
+  });
+  await new Promise(resolve => setTimeout(resolve, 200));
+  const status = stop();
+  await new Promise(resolve => setTimeout(resolve, 300));
+  held.finish();
+  expect((await held.answer)?.status).toBe(200);
+  return status;
 }
 
 describe('npm start under a supervisor', () => {
@@ -47,27 +64,30 @@ describe('npm start under a supervisor', () => {
       const tree = processTree(first.pid);
       // npm, the start script, the primary, its compiler service and two workers.
       expect(tree.length).toBeGreaterThanOrEqual(5);
-      const login = Buffer.from(JSON.stringify({ username: 'pemilik', password: PASSWORD }));
-      const held = sendHeld(first.port, {
-        url: '/api/auth/login',
-        headers: { 'content-type': 'application/json' },
-        payload: login,
-        sendFirst: 5,
-      });
-      await new Promise(resolve => setTimeout(resolve, 200));
-      const status = first.signal(signal);
-      await new Promise(resolve => setTimeout(resolve, 300));
-      held.finish();
-      expect((await held.answer)?.status).toBe(200);
-      expect(await status).toBe(0);
+      expect(await stopDuringALogin(first, () => first.signal(signal))).toBe(0);
       expect(tree.filter(processAlive)).toEqual([]);
       expect(await portTaken(first.port)).toBe(false);
 
-      const second = await tracked(first.port);
+      const second = await tracked({ port: first.port });
       expect((await send(second.url, 'GET', '/api/provinsi')).status).toBe(401);
       expect(await second.signal('SIGTERM')).toBe(0);
     },
     60000,
+  );
+
+  // Ctrl-C reaches every process of the terminal's group: npm, the start script and the server.
+  it.each([1, 2])(
+    'Ctrl-C in a terminal stops a server of %s process(es) after its answer in flight, and npm ends with 0',
+    async processes => {
+      const server = await tracked({ processes });
+      const tree = processTree(server.pid);
+      expect(await stopDuringALogin(server, () => server.signal('SIGINT', { group: true }))).toBe(
+        0,
+      );
+      expect(tree.filter(processAlive)).toEqual([]);
+      expect(await portTaken(server.port)).toBe(false);
+    },
+    30000,
   );
 
   it('ends with 128 + 9 when the main server process is killed, its workers gone with it', async () => {

@@ -27,8 +27,11 @@ export type ClusterServer = {
   listening: Set<number>;
   /** The server's own lines on standard error (the log lines of deaths and stops). */
   errors: string[];
-  /** Sends the signal to the process started and resolves with its exit status. */
-  signal(signal: NodeJS.Signals): Promise<number>;
+  /**
+   * Sends the signal to the process started (with `group`, to every process of its group, as
+   * Ctrl-C in a terminal does) and resolves with its exit status.
+   */
+  signal(signal: NodeJS.Signals, options?: { group?: boolean }): Promise<number>;
   /** Resolves with the exit status once the process started has ended. */
   exited: Promise<number>;
   /** Sends SIGTERM to the process started, resolves with its exit status once it has ended. */
@@ -76,6 +79,8 @@ export async function startClusterServer({
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    // A process group of its own, as a terminal gives a command.
+    detached: npm,
   });
   const answeredBy = new Set<number>();
   const listening = new Set<number>();
@@ -127,7 +132,11 @@ export async function startClusterServer({
     answeredBy,
     listening,
     errors,
-    signal: signal => stopProcess(child, exited, signal),
+    signal: (signal, { group = false } = {}) => {
+      if (!group) return stopProcess(child, exited, signal);
+      process.kill(-child.pid!, signal);
+      return exited;
+    },
     exited,
     async stop() {
       const status = await stopProcess(child, exited);
