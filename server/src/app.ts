@@ -6,8 +6,8 @@ import Fastify, { errorCodes, type FastifyError, type FastifyInstance } from 'fa
 import { openDatabase, type Db } from './db/database';
 import { createTokenService, type TokenService } from './lib/auth';
 import { sendEnvelope, sendError } from './lib/envelope';
-import { registerIdempotency } from './lib/idempotency';
 import { INVALID_JSON, MAX_JSON_DEPTH, nestsDeeperThan } from './lib/jsonDepth';
+import { newHolder, registerIdempotency, releaseAllMarkers } from './lib/idempotency';
 import {
   createMediaStore,
   defaultMediaDir,
@@ -54,8 +54,16 @@ export type ServerOptions = {
   logger?: boolean;
   /** Where log lines go instead of standard output (tests read them); turns the log on. */
   logStream?: Writable;
-  /** Removes temporary uploads a crash left; a cluster turns it off in its workers. Default on. */
-  sweepTempUploads?: boolean;
+  /**
+   * This process starts the whole server: what earlier runs left (temporary uploads, "running"
+   * markers of repeat keys) is released. A cluster turns it off in its workers. Default on.
+   */
+  fullStart?: boolean;
+  /**
+   * Names this server process in its markers and temporary file names, so the primary can
+   * release them when it dies. A fresh name when not given.
+   */
+  holder?: string;
   /** A request body that sends nothing for this long is cut off. */
   bodyIdleTimeoutMs?: number;
   /** How long a head and a body may take to arrive (`lib/requestDeadlines.ts`). */
@@ -157,14 +165,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   });
 
   const media = createMediaStore(options.mediaDir ?? defaultMediaDir(options.dbPath));
-  if (options.sweepTempUploads ?? true) sweepTempUploads(media.dir);
+  const fullStart = options.fullStart ?? true;
+  if (fullStart) {
+    sweepTempUploads(media.dir);
+    releaseAllMarkers(db);
+  }
   if (!options.mediaDir && options.dbPath === ':memory:') {
     app.addHook('onClose', async () => fs.rmSync(media.dir, { recursive: true, force: true }));
   }
-  registerMedia(app, media);
+  const holder = options.holder ?? newHolder();
+  registerMedia(app, media, holder);
   ensureSeedMedia(db, media);
 
-  registerIdempotency(app, db);
+  registerIdempotency(app, db, { holder });
 
   const deps: RouteDeps = { db, tokens, media };
   for (const routes of [

@@ -1,15 +1,19 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
 import { DEFAULT_MAX_PROCESSES, serverProcessCount } from './cluster';
 import {
+  childrenOf,
+  holderOfFile,
   processAlive,
   send,
   startClusterServer,
   type ClusterServer,
   type HttpAnswer,
 } from './testing/clusterHarness';
-import { TINY_JPEG, type MultipartPart } from './testing/multipart';
+import { multipart, TINY_JPEG, type MultipartPart } from './testing/multipart';
+import { eventually, sendHeld } from './testing/rawHttp';
 
 describe('the number of server processes', () => {
   it.each([
@@ -323,6 +327,79 @@ describe('a server process that dies', () => {
     expect([...server.answeredBy].filter(pid => !before.has(pid))).toHaveLength(1);
     expect(processAlive(victim)).toBe(false);
   }, 30000);
+});
+
+describe('a keyed save whose server process dies while it reads the body', () => {
+  it('is done by a same-key retry within seconds: one item, the quota charged once, no temporary file left', async () => {
+    db.prepare('UPDATE users SET kuota_product = 10 WHERE id_user = ?').run(owner);
+    const idSpb = note(0);
+    const key = `mati-${Math.random().toString(36).slice(2)}`;
+    const keyHash = createHash('sha256').update(key).digest('hex');
+    const marker = () =>
+      db
+        .prepare('SELECT state FROM idempotency_keys WHERE key_hash = ?')
+        .pluck()
+        .get(keyHash) as string | undefined;
+    const incoming = path.join(server.mediaDir, '.incoming');
+    const tempFiles = () => (fs.existsSync(incoming) ? fs.readdirSync(incoming) : []);
+    // A photo big enough to be held half-sent.
+    const photo = Buffer.concat([TINY_JPEG, Buffer.alloc(256 * 1024, 7)]);
+    const form = multipart([
+      { name: 'id_spb_antar_tbs', value: String(idSpb) },
+      { name: 'total_kirim_qty_janjang', value: '120' },
+      { name: 'total_kirim_estimasti_berat', value: '1500' },
+      { name: 'kordinat_gps_upload_photo', value: '0.512345,101.423456' },
+      {
+        name: 'filename_bukti_photo_buah_dikirim',
+        file: photo,
+        filename: 'buah.jpg',
+        contentType: 'image/jpeg',
+      },
+    ]);
+    const headers = {
+      ...form.headers,
+      authorization: `Bearer ${pengawas}`,
+      'idempotency-key': key,
+    };
+    const port = Number(new URL(server.url).port);
+    const held = sendHeld(port, {
+      url: '/api/spb-antar-tbs-item',
+      headers,
+      payload: form.payload,
+      sendFirst: form.payload.length / 2,
+    });
+    await eventually(() => marker() === 'running' && tempFiles().length === 1, 'the upload to begin');
+    const [temp] = tempFiles();
+    let reader: number | undefined;
+    await eventually(() => {
+      reader = holderOfFile(childrenOf(server.pid), path.join(incoming, temp));
+      return reader !== undefined;
+    }, 'the process reading the upload');
+    const started = new Set(server.listening);
+    process.kill(reader!, 'SIGKILL');
+    expect(await held.answer).toBeNull();
+    // Released as soon as the primary sees the death, not 15 minutes later.
+    await eventually(() => marker() === undefined && tempFiles().length === 0, 'the release', 5000);
+    await eventually(
+      () => [...server.listening].some(pid => !started.has(pid)),
+      'the replacement to listen',
+      20000,
+    );
+
+    const retry = await sendHeld(port, {
+      url: '/api/spb-antar-tbs-item',
+      headers,
+      payload: form.payload,
+      sendFirst: form.payload.length,
+    }).answer;
+    expect(retry?.status).toBe(200);
+    expect(marker()).toBe('done');
+    expect(
+      one<{ n: number }>('SELECT COUNT(*) AS n FROM spb_antar_tbs_item WHERE id_spb_antar_tbs = ?', idSpb).n,
+    ).toBe(1);
+    expect(quota()).toBe(8);
+    expect(tempFiles()).toEqual([]);
+  }, 40000);
 });
 
 describe('stopping the clustered server', () => {

@@ -1,4 +1,5 @@
 import cluster, { type Worker } from 'node:cluster';
+import { randomBytes } from 'node:crypto';
 import os from 'node:os';
 
 /** Each server process takes 150–220 MB: the default stops at four, whatever the core count. */
@@ -22,6 +23,9 @@ export function serverProcessCount(
   return Number(text);
 }
 
+/** The variable that hands a worker the name it holds its markers and temporary files under. */
+export const HOLDER_VARIABLE = 'SERVER_HOLDER';
+
 /** What a worker tells the primary once its server accepts connections. */
 export type ListeningMessage = { type: 'listening'; address: string };
 
@@ -36,6 +40,21 @@ export function reportListening(address: string): void {
   process.send?.(message);
 }
 
+/**
+ * Stops this process as SIGTERM would once the process that started it is gone (it was killed,
+ * or a shell in between died of a signal meant for the server): no server is left behind
+ * holding the port. Checked every `intervalMs`.
+ */
+export function stopWhenParentGoes(intervalMs = 500): void {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    if (process.ppid === parent) return;
+    clearInterval(timer);
+    process.kill(process.pid, 'SIGTERM');
+  }, intervalMs);
+  timer.unref();
+}
+
 // A worker that does not end within this after SIGTERM is killed.
 const STOP_GRACE_MS = 10000;
 
@@ -44,9 +63,15 @@ const STOP_GRACE_MS = 10000;
  * of them listen, and keeps them running: one that dies is replaced. SIGTERM or SIGINT is
  * passed on to every worker, and the primary ends when all have ended. A worker that dies
  * before it ever listened ends the whole server: its failure would only repeat.
+ *
+ * Each worker gets a name of its own (`HOLDER_VARIABLE`); `releaseHeld` is given it once the
+ * worker has ended, before a replacement starts, to free what the worker held.
  */
-export function runPrimary(count: number): Promise<string> {
+export function runPrimary(count: number, releaseHeld: (holder: string) => void): Promise<string> {
   return new Promise(resolve => {
+    const run = randomBytes(4).toString('hex');
+    const holders = new Map<Worker, string>();
+    let forked = 0;
     const listening = new Set<Worker>();
     let stopping = false;
     let started = false;
@@ -66,7 +91,10 @@ export function runPrimary(count: number): Promise<string> {
     };
 
     const fork = () => {
-      const worker = cluster.fork();
+      forked += 1;
+      const holder = `${run}w${forked}`;
+      const worker = cluster.fork({ [HOLDER_VARIABLE]: holder });
+      holders.set(worker, holder);
       worker.on('message', (message: unknown) => {
         if (!isListening(message)) return;
         listening.add(worker);
@@ -80,6 +108,13 @@ export function runPrimary(count: number): Promise<string> {
 
     cluster.on('exit', (worker, code, signal) => {
       const hadListened = listening.delete(worker);
+      const holder = holders.get(worker)!;
+      holders.delete(worker);
+      try {
+        releaseHeld(holder);
+      } catch (error) {
+        console.error('Could not release what the ended server process held:', error);
+      }
       if (stopping) {
         if (Object.keys(cluster.workers ?? {}).length === 0) process.exit(exitCode);
         return;

@@ -1,8 +1,17 @@
 import cluster from 'node:cluster';
 import { buildServer, type ServerOptions } from './app';
-import { reportListening, runPrimary, serverProcessCount } from './cluster';
+import {
+  HOLDER_VARIABLE,
+  reportListening,
+  runPrimary,
+  serverProcessCount,
+  stopWhenParentGoes,
+} from './cluster';
+import { openDatabase } from './db/database';
 import { DEMO_USERS, ROLES } from './db/seed';
 import { requestLimitsFrom } from './lib/requestDeadlines';
+import { releaseMarkersOf } from './lib/idempotency';
+import { defaultMediaDir, removeTempUploadsOf } from './lib/media';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
@@ -35,12 +44,19 @@ function printBanner(address: string, processes: number) {
   console.log(`  password: ${demoPassword}`);
 }
 
-/** One server in this process, closed on SIGINT or SIGTERM. */
+/**
+ * One server in this process, closed on SIGINT or SIGTERM. A signal that comes again meanwhile
+ * (Ctrl-C reaches every process of the terminal, and the start script passes it on too) lets
+ * the answers in flight finish all the same.
+ */
 async function serve(serverOptions: ServerOptions): Promise<string> {
   const app = buildServer(serverOptions);
   const address = await app.listen({ port, host });
+  let closing = false;
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => {
+    process.on(signal, () => {
+      if (closing) return;
+      closing = true;
       app.close().then(() => process.exit(0));
     });
   }
@@ -57,19 +73,34 @@ async function prepareStorage() {
   await app.close();
 }
 
+/** A worker has ended: its keys' "running" markers and its temporary uploads go at once. */
+function releaseHeldBy(holder: string) {
+  const db = openDatabase(dbPath, demoPassword);
+  try {
+    releaseMarkersOf(db, holder);
+  } finally {
+    db.close();
+  }
+  removeTempUploadsOf(mediaDir ?? defaultMediaDir(dbPath), holder);
+}
+
 async function main() {
   if (cluster.isWorker) {
-    // The primary has swept the temporary uploads: workers start without the sweep.
-    reportListening(await serve({ ...options, sweepTempUploads: false }));
+    // The primary has released what earlier runs left: a worker only holds its own.
+    reportListening(
+      await serve({ ...options, fullStart: false, holder: process.env[HOLDER_VARIABLE] }),
+    );
     return;
   }
+  // A worker ends with its primary by itself (its channel to it closes).
+  stopWhenParentGoes();
   const processes = serverProcessCount(process.env.SERVER_PROCESSES, dbPath);
   if (processes === 1) {
     printBanner(await serve(options), 1);
     return;
   }
   await prepareStorage();
-  printBanner(await runPrimary(processes), processes);
+  printBanner(await runPrimary(processes, releaseHeldBy), processes);
 }
 
 main().catch(error => {

@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { PassThrough } from 'node:stream';
 import { buildServer } from './app';
+import { openDatabase } from './db/database';
 import { TEMP_FOLDER } from './lib/media';
 import { brokenBodies } from './testing/brokenBodies';
 import { startFileServer, uploadRoutes, type FileServer, type UploadRoute } from './testing/fileServer';
@@ -168,27 +169,36 @@ describe('an upload over a real connection', () => {
   });
 });
 
-describe('temporary uploads left by a crash', () => {
+describe('what earlier runs left', () => {
   it.each([
-    [undefined, false],
-    [true, false],
-    [false, true],
-  ])('with the sweep option %s, a stale file is kept: %s', async (sweep, kept) => {
+    ['a full start (the default)', undefined, false],
+    ['a full start', true, false],
+    ["a cluster's worker", false, true],
+  ])('%s: stale temporary files and running markers are kept: %s', async (_who, fullStart, kept) => {
     const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarind-sweep-'));
     const mediaDir = path.join(dir, 'media');
+    const dbPath = path.join(dir, 'uji.db');
     fs.mkdirSync(path.join(mediaDir, TEMP_FOLDER), { recursive: true });
-    const stale = path.join(mediaDir, TEMP_FOLDER, 'a1b2.part');
+    const stale = path.join(mediaDir, TEMP_FOLDER, 'a1b2-c3d4.part');
     const stored = path.join(mediaDir, `${'ab'.repeat(16)}.jpg`);
     fs.writeFileSync(stale, Buffer.alloc(2048));
     fs.writeFileSync(stored, TINY_JPEG);
-    const app = buildServer({
-      dbPath: ':memory:',
-      demoPassword: TEST_PASSWORD,
-      mediaDir,
-      sweepTempUploads: sweep,
-    });
+    const before = openDatabase(dbPath, TEST_PASSWORD);
+    const mark = before.prepare(
+      `INSERT INTO idempotency_keys (id_user, key_hash, state, owner, created_at, expires_at)
+        VALUES (1, ?, ?, 'a1b2:c3d4', 0, ?)`,
+    );
+    mark.run('running', 'running', Date.now() + 60_000);
+    mark.run('done', 'done', Date.now() + 60_000);
+    before.close();
+    const app = buildServer({ dbPath, demoPassword: TEST_PASSWORD, mediaDir, fullStart });
+    await app.ready();
     await app.close();
+    const after = openDatabase(dbPath, TEST_PASSWORD);
+    const keys = after.prepare('SELECT key_hash FROM idempotency_keys ORDER BY 1').pluck().all();
+    after.close();
     expect(fs.existsSync(stale)).toBe(kept);
+    expect(keys).toEqual(kept ? ['done', 'running'] : ['done']);
     expect(fs.existsSync(stored)).toBe(true);
     fs.rmSync(dir, { recursive: true, force: true });
   });

@@ -20,12 +20,18 @@ export function sendEnvelope(reply: FastifyReply, status: number, body: Omit<Env
   return reply.code(status).send({ code: status, ...body });
 }
 
+/** The body of a success, as `sendOk` sends it (a save's answer is kept before it is sent). */
+export const okBody = (data: unknown, message = 'Berhasil') => ({ message, data });
+
+/** The body of a one-record answer, as `sendRecord` sends it. */
+export const recordBody = (record: unknown, message = 'Berhasil') => okBody([record], message);
+
 export function sendOk(reply: FastifyReply, data: unknown, message = 'Berhasil') {
-  return sendEnvelope(reply, 200, { message, data });
+  return sendEnvelope(reply, 200, okBody(data, message));
 }
 
 export function sendRecord(reply: FastifyReply, record: unknown, message = 'Berhasil') {
-  return sendOk(reply, [record], message);
+  return sendEnvelope(reply, 200, recordBody(record, message));
 }
 
 export function sendList(

@@ -1,19 +1,30 @@
 import { createHash, randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { PassThrough } from 'node:stream';
 import Database from 'better-sqlite3';
-import type { InjectOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
 import { SCHEMA } from '../db/schema';
 import { startFileServer, type FileServer } from '../testing/fileServer';
 import { multipart, SOIL_READINGS, TINY_JPEG, type MultipartPart } from '../testing/multipart';
 import { eventually, listenOnFreePort, sendHeld } from '../testing/rawHttp';
 import type { Session } from '../testing/testServer';
+import type { AuthUser } from './auth';
+import { conflict, recordBody, Refusal, sendEnvelope } from './envelope';
 import {
   ANSWER_KEPT_MS,
   createKeyStore,
   IDEMPOTENT_ROUTES,
+  keepAnswer,
+  KEPT_LATE,
   KEY_REUSED,
+  registerIdempotency,
+  releaseMarkersOf,
   RUNNING_MARKER_MS,
   STILL_RUNNING,
 } from './idempotency';
+import { createMediaStore, registerMedia } from './media';
 
 const KML = (points: string) =>
   Buffer.from(
@@ -33,7 +44,19 @@ const textParts = (values: Record<string, string | number>): MultipartPart[] =>
   Object.entries(values).map(([name, value]) => ({ name, value: String(value) }));
 
 let server: FileServer;
-let ids: { land: number; vehicle: number; mill: number };
+let ids: {
+  land: number;
+  vehicle: number;
+  mill: number;
+  schedule: number;
+  proof: number;
+  soil: { id: number; land: number };
+  references: Record<string, number>;
+};
+// Log lines of the server: a keyed save whose answer was not kept inside its own transaction
+// says so.
+const log: string[] = [];
+const keptLate = () => log.filter(line => line.includes(KEPT_LATE));
 
 const one = (sql: string, ...params: unknown[]) =>
   server.db.prepare(sql).pluck().get(...params) as number;
@@ -85,14 +108,46 @@ function send(save: Save, key: string | null, variant = 0, url = save.url()) {
 }
 
 beforeAll(async () => {
-  server = await startFileServer();
+  const logStream = new PassThrough();
+  logStream.on('data', chunk => log.push(...String(chunk).trim().split('\n')));
+  server = await startFileServer({ logStream });
+  const owner = server.pemilik.id_user;
+  const soilRow = server.db
+    .prepare(
+      `SELECT k.id_kesuburan_tanah AS id, k.id_lahan_kebun AS land FROM kesuburan_tanah k
+        JOIN lahan_kebun l ON l.id_lahan_kebun = k.id_lahan_kebun
+        WHERE l.id_user = ? AND k.status_kesuburan_tanah = 4 ORDER BY 1 LIMIT 1`,
+    )
+    .get(owner) as { id: number; land: number };
   ids = {
-    land: one('SELECT MIN(id_lahan_kebun) FROM lahan_kebun WHERE id_user = ?', server.pemilik.id_user),
-    vehicle: one('SELECT MIN(id_kendaraan_angkutan) FROM kendaraan_angkutan WHERE id_user = ?', server.pemilik.id_user),
+    land: one('SELECT MIN(id_lahan_kebun) FROM lahan_kebun WHERE id_user = ?', owner),
+    vehicle: one('SELECT MIN(id_kendaraan_angkutan) FROM kendaraan_angkutan WHERE id_user = ?', owner),
     mill: one('SELECT MIN(id_ramp_penampungan_hasil) FROM ramp_penampungan_hasil WHERE jenis_lokasi = 2'),
+    schedule: one(
+      `SELECT MIN(s.id_jadwal_pemupukan) FROM jadwal_pemupukan s
+        JOIN lahan_kebun l ON l.id_lahan_kebun = s.id_lahan_kebun
+        WHERE l.id_user = ? AND s.status_jadwal_pemupukan = 1`,
+      owner,
+    ),
+    proof: one(
+      `SELECT MIN(p.id_jadwal_pemupukan_upload_photo) FROM jadwal_pemupukan_upload_photo p
+        JOIN jadwal_pemupukan s ON s.id_jadwal_pemupukan = p.id_jadwal_pemupukan
+        WHERE s.status_jadwal_pemupukan = 1`,
+    ),
+    soil: soilRow,
+    references: Object.fromEntries(
+      ['indeks_skor_npk', 'jarak_batang_kepupuk', 'jenis_tanah', 'curah_hujan', 'target_produksi'].map(
+        table => [`id_${table}`, one(`SELECT MIN(id_${table}) FROM ${table}`)],
+      ),
+    ),
   };
 });
 afterAll(() => server.close());
+afterEach(() => {
+  const late = keptLate();
+  log.length = 0;
+  expect(late).toEqual([]);
+});
 beforeEach(() => {
   server.db.prepare('UPDATE users SET kuota_product = 1500 WHERE id_user = ?').run(server.pemilik.id_user);
 });
@@ -154,13 +209,100 @@ const soil: Save = {
   effect: () => [count('kesuburan_tanah'), server.storedFiles().length],
 };
 
+const officer: Save = {
+  who: () => server.pemilik,
+  url: () => '/api/petugas',
+  body: variant => ({
+    name: `Petugas Ulang ${variant}`,
+    username: `petugas.ulang${variant}`,
+    email: `petugas.ulang${variant}@contoh.id`,
+    password: 'rahasia123',
+    id_role: 4,
+  }),
+  effect: () => [count('users')],
+};
+
+const schedule: Save = {
+  who: () => server.pemilik,
+  url: () => '/api/jadwal-pemupukan',
+  body: variant => ({
+    nama_jadwal_pemupukan: `Jadwal Ulang ${variant}`,
+    jenis_pupuk: 'NPK',
+    dosis_pupuk: '2 kg/pohon',
+    tgl_start_jadwal_pemupukan: '2026-09-01',
+    tgl_end_jadwal_pemupukan: '2026-09-05',
+    id_lahan_kebun: ids.land,
+    jumlah_pohon: 650,
+    status_jadwal_pemupukan: 0,
+  }),
+  effect: () => [count('jadwal_pemupukan')],
+};
+
+const PROOF_FIELDS = {
+  status_upload_photo: '1',
+  waktu_upload_photo: '2027-01-01 09:03:07',
+  kordinat_gps_upload_photo: '-1.6101229,103.6131203',
+  catatan_photo_petugas_pemupuk: 'Selesai dipupuk',
+};
+const proofPhoto = (variant: number): MultipartPart => ({
+  name: 'filename_upload_photo',
+  file: Buffer.concat([TINY_JPEG, Buffer.from([variant])]),
+  filename: 'pohon.jpg',
+  contentType: 'image/jpeg',
+});
+
+const proof: Save = {
+  who: () => server.petugas,
+  url: () => '/api/jadwal-pemupukan-photo',
+  body: variant => [
+    ...textParts({ ...PROOF_FIELDS, id_jadwal_pemupukan: ids.schedule, nama_pohon: `Pohon Ulang ${variant}` }),
+    proofPhoto(variant),
+  ],
+  effect: () => [count('jadwal_pemupukan_upload_photo'), server.storedFiles().length],
+};
+
+// A re-upload: the earlier photo goes into the proof's history.
+const proofUpdate: Save = {
+  who: () => server.petugas,
+  url: () => `/api/jadwal-pemupukan-photo/${ids.proof}`,
+  body: variant => [...textParts(PROOF_FIELDS), proofPhoto(variant)],
+  effect: () => [count('jadwal_pemupukan_upload_photo_ulang_alasan'), server.storedFiles().length],
+};
+
+const calculation: Save = {
+  who: () => server.petugas,
+  url: () => '/api/kalkulator-pupuk',
+  body: variant => ({
+    ...ids.references,
+    hasil_ukur_nitrogen: 45 + variant,
+    hasil_ukur_fosfor: 12,
+    hasil_ukur_kalium: 250,
+    target_kedalaman_pupuk: 30,
+    umur_pohon: 8,
+    ph_tanah: 4.8,
+    tanggal_kalkulator_pupuk: '2026-01-05',
+    id_lahan_kebun: ids.soil.land,
+    id_kesuburan_tanah: ids.soil.id,
+    keterangan_tambahan: '',
+    status_kalkulator_pupuk_pertahun: 1,
+  }),
+  effect: () => [count('kalkulator_pupuk_pertahun')],
+};
+
 describe('a save sent again with the same key', () => {
   beforeAll(() => {
     draftForItems = noteIn(0);
   });
 
+  // With the start and the finish below, every route that takes the key: each keeps its answer
+  // inside the transaction of its save (checked after every test).
   it.each([
     ['a land (JSON)', land],
+    ['an officer account', officer],
+    ['a schedule', schedule],
+    ['a proof with its photo', proof],
+    ['a proof re-uploaded', proofUpdate],
+    ['a calculation', calculation],
     ['a delivery note (multipart)', note],
     ['a load item, which charges the quota', item],
     ['a soil measurement with its photo', soil],
@@ -401,13 +543,13 @@ describe('the kept keys over time', () => {
     db = new Database(':memory:');
     db.exec(SCHEMA);
     clock = 1_000_000;
-    store = createKeyStore(db, () => clock);
+    store = createKeyStore(db, { now: () => clock });
   });
   afterEach(() => db.close());
 
-  const held = (owner: string) => ({
+  const held = (owner: string, keyHash = 'k') => ({
     userId: 1,
-    keyHash: 'k',
+    keyHash,
     owner,
     rule: { files: true },
     fingerprint: 'f',
@@ -433,6 +575,19 @@ describe('the kept keys over time', () => {
     expect(store.claim(1, 'k', 'f')).toHaveProperty('owner');
   });
 
+  it("frees a dead process's running markers at once, not what it kept nor another's", () => {
+    const dead = createKeyStore(db, { now: () => clock, holder: 'w1' });
+    const living = createKeyStore(db, { now: () => clock, holder: 'w12' });
+    dead.claim(1, 'running', 'f');
+    const done = dead.claim(1, 'done', 'f') as { owner: string };
+    dead.keep(held(done.owner, 'done'), 'f', 200, 'kept');
+    living.claim(1, 'other', 'f');
+    expect(releaseMarkersOf(db, 'w1')).toBe(1);
+    expect(living.claim(1, 'running', 'f')).toHaveProperty('owner');
+    expect(living.claim(1, 'done', 'f')).toMatchObject({ existing: { answer: 'kept' } });
+    expect(living.claim(1, 'other', 'f')).toMatchObject({ existing: { state: 'running' } });
+  });
+
   it('lets only the owner of a marker keep or release it (a marker taken over after expiry)', () => {
     const stale = store.claim(1, 'k', 'f') as { owner: string };
     clock += RUNNING_MARKER_MS;
@@ -442,5 +597,115 @@ describe('the kept keys over time', () => {
     expect(store.claim(1, 'k', 'f')).toMatchObject({ existing: { state: 'running' } });
     store.keep(held(fresh.owner), 'f', 200, 'new');
     expect(store.claim(1, 'k', 'f')).toMatchObject({ existing: { answer: 'new' } });
+  });
+});
+
+describe('a keyed save that fails between its commit and its answer', () => {
+  const HOLDER = 'uji7';
+  let db: Database.Database;
+  let app: FastifyInstance;
+  let mediaDir: string;
+  // What the route does once it has written: answer, fail (as a process dying would leave
+  // it), or refuse inside its transaction after keeping its answer.
+  let after: 'answer' | 'fail' | 'refuse';
+
+  beforeEach(async () => {
+    db = new Database(':memory:');
+    db.exec(SCHEMA);
+    db.exec('CREATE TABLE simpanan (id INTEGER PRIMARY KEY, nama TEXT NOT NULL)');
+    mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lumarind-kept-'));
+    app = Fastify();
+    app.decorateRequest('authUser', null);
+    app.addHook('onRequest', async request => {
+      request.authUser = { id_user: 1 } as AuthUser;
+    });
+    registerMedia(app, createMediaStore(mediaDir), HOLDER);
+    registerIdempotency(app, db, {
+      routes: [
+        { method: 'POST', url: '/simpan' },
+        { method: 'POST', url: '/di-luar' },
+      ],
+      holder: HOLDER,
+    });
+    app.post('/di-luar', async request => keepAnswer(request, recordBody(null)));
+    const insert = db.prepare('INSERT INTO simpanan (nama) VALUES (?)');
+    app.post('/simpan', async (request, reply) => {
+      let answer;
+      try {
+        answer = db
+          .transaction(() => {
+            const id = insert.run((request.body as { nama: string }).nama).lastInsertRowid;
+            const kept = keepAnswer(request, recordBody({ id }, 'Tersimpan'));
+            if (after === 'refuse') throw new Refusal(409, 'Ditolak');
+            return kept;
+          })
+          .immediate();
+      } catch (error) {
+        if (error instanceof Refusal) return conflict(reply, error.message);
+        throw error;
+      }
+      if (after === 'fail') throw new Error('the process died here');
+      return sendEnvelope(reply, 200, answer);
+    });
+    await app.ready();
+  });
+  afterEach(async () => {
+    await app.close();
+    db.close();
+    fs.rmSync(mediaDir, { recursive: true, force: true });
+  });
+
+  const save = (key?: string) =>
+    app.inject({
+      method: 'POST',
+      url: '/simpan',
+      headers: key ? { 'idempotency-key': key } : {},
+      payload: { nama: 'kebun' },
+    });
+  const rows = () => db.prepare('SELECT COUNT(*) FROM simpanan').pluck().get();
+  const keys = () => db.prepare('SELECT COUNT(*) FROM idempotency_keys').pluck().get();
+
+  it('is not done again by a retry, even once its dead process is released', async () => {
+    after = 'fail';
+    expect((await save('k1')).statusCode).toBe(500);
+    releaseMarkersOf(db, HOLDER);
+    after = 'answer';
+    const retry = await save('k1');
+    expect(retry.statusCode).toBe(200);
+    expect(retry.headers['idempotent-replayed']).toBe('true');
+    expect(retry.json()).toEqual({ code: 200, message: 'Tersimpan', data: [{ id: 1 }] });
+    expect(rows()).toBe(1);
+  });
+
+  it('sends the answer exactly as it was kept', async () => {
+    after = 'answer';
+    const first = await save('k2');
+    const again = await save('k2');
+    expect(again.headers['idempotent-replayed']).toBe('true');
+    expect(again.body).toBe(first.body);
+  });
+
+  it('keeps nothing when its transaction is refused after keeping: the retry is done afresh', async () => {
+    after = 'refuse';
+    expect((await save('k3')).statusCode).toBe(409);
+    expect([rows(), keys()]).toEqual([0, 0]);
+    after = 'answer';
+    const retry = await save('k3');
+    expect(retry.statusCode).toBe(200);
+    expect(retry.headers['idempotent-replayed']).toBeUndefined();
+    expect(rows()).toBe(1);
+  });
+
+  it('keeps nothing for a save without a key, and refuses to keep outside a transaction', async () => {
+    after = 'answer';
+    expect((await save()).statusCode).toBe(200);
+    expect(keys()).toBe(0);
+    const outside = await app.inject({
+      method: 'POST',
+      url: '/di-luar',
+      headers: { 'idempotency-key': 'k4' },
+    });
+    expect(outside.statusCode).toBe(500);
+    expect(keys()).toBe(0);
   });
 });

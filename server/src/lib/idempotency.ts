@@ -2,15 +2,24 @@
 // 2xx answer is kept in the database and a repeat with the same values gets that answer again
 // without the work being done again. Everything lives in the database, so several processes on
 // one file agree: the first request takes a "running" marker row (the primary key makes that
-// atomic), a repeat meanwhile answers 409, and a marker of a request that died expires.
+// atomic), a repeat meanwhile answers 409. A marker names the server process that holds it: the
+// primary releases a dead worker's markers at once, a full start those of earlier runs, and a
+// marker left anyway expires.
 //
 //   registerIdempotency(app, db);   // before the routes: it hooks the routes listed below
+//
+//   // in a listed route, its answer kept in the same transaction as the save's rows:
+//   const answer = db.transaction(() => {
+//     const id = insert.run(values).lastInsertRowid;
+//     return keepAnswer(request, recordBody(findOne.get(id), 'Data berhasil disimpan'));
+//   }).immediate();
+//   return sendEnvelope(reply, 200, answer);
 //
 // Requests without the header are not touched.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { Db } from '../db/database';
-import { conflict, sendEnvelope } from './envelope';
+import { conflict, sendEnvelope, type Envelope } from './envelope';
 import { formOf, MediaError, readMultipartForm, sendMediaError, type MultipartForm } from './media';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -75,6 +84,8 @@ type Held = {
   rule: Fingerprint;
   fingerprint: string | null;
   settled: boolean;
+  /** The answer kept by the save's own transaction, sent as it was kept. */
+  kept?: string;
 };
 
 const sha256 = (text: string) => createHash('sha256').update(text).digest('hex');
@@ -108,7 +119,36 @@ export function formFingerprint(request: FastifyRequest, form: MultipartForm, ru
   return sha256(JSON.stringify([...target(request), fields, files]));
 }
 
-export function createKeyStore(db: Db, now: () => number = Date.now) {
+/** A fresh name for a server process, as the owner of its markers and its temporary files. */
+export const newHolder = () => randomBytes(6).toString('hex');
+
+// An owner is "<holder>:<request>"; a holder is letters and digits only.
+const markersOf = (holder: string) => `${holder}:`;
+
+/** Frees the "running" markers a dead server process held; answers kept stay. */
+export function releaseMarkersOf(db: Db, holder: string): number {
+  const prefix = markersOf(holder);
+  return db
+    .prepare(
+      "DELETE FROM idempotency_keys WHERE state = 'running' AND substr(owner, 1, ?) = ?",
+    )
+    .run(prefix.length, prefix).changes;
+}
+
+/** Frees every "running" marker: on a full start, none belongs to a living request. */
+export function releaseAllMarkers(db: Db): number {
+  return db.prepare("DELETE FROM idempotency_keys WHERE state = 'running'").run().changes;
+}
+
+function fingerprintOf(request: FastifyRequest, rule: Fingerprint) {
+  const form = formOf(request);
+  return form ? formFingerprint(request, form, rule) : jsonFingerprint(request);
+}
+
+export function createKeyStore(
+  db: Db,
+  { now = Date.now, holder = newHolder() }: { now?: () => number; holder?: string } = {},
+) {
   const purge = db.prepare('DELETE FROM idempotency_keys WHERE expires_at <= ?');
   const insert = db.prepare(`
     INSERT INTO idempotency_keys (id_user, key_hash, state, owner, fingerprint, created_at, expires_at)
@@ -121,6 +161,11 @@ export function createKeyStore(db: Db, now: () => number = Date.now) {
     UPDATE idempotency_keys
     SET state = 'done', fingerprint = ?, status_code = ?, answer = ?, expires_at = ?
     WHERE id_user = ? AND key_hash = ? AND owner = ? AND state = 'running'`);
+  const keepFreed = db.prepare(`
+    INSERT INTO idempotency_keys
+      (id_user, key_hash, state, owner, fingerprint, status_code, answer, created_at, expires_at)
+    VALUES (?, ?, 'done', ?, ?, ?, ?, ?, ?)
+    ON CONFLICT (id_user, key_hash) DO NOTHING`);
   const release = db.prepare(`
     DELETE FROM idempotency_keys
     WHERE id_user = ? AND key_hash = ? AND owner = ? AND state = 'running'`);
@@ -129,7 +174,7 @@ export function createKeyStore(db: Db, now: () => number = Date.now) {
   const claim = db.transaction((userId: number, keyHash: string, fingerprint: string | null): Claim => {
     const at = now();
     purge.run(at);
-    const owner = randomBytes(12).toString('hex');
+    const owner = markersOf(holder) + randomBytes(12).toString('hex');
     if (insert.run(userId, keyHash, owner, fingerprint, at, at + RUNNING_MARKER_MS).changes === 1) {
       return { owner };
     }
@@ -140,7 +185,14 @@ export function createKeyStore(db: Db, now: () => number = Date.now) {
     claim: (userId: number, keyHash: string, fingerprint: string | null) =>
       claim.immediate(userId, keyHash, fingerprint),
     keep(held: Held, fingerprint: string, status: number, answer: string) {
-      keep.run(fingerprint, status, answer, now() + ANSWER_KEPT_MS, held.userId, held.keyHash, held.owner);
+      const at = now();
+      const { userId, keyHash, owner } = held;
+      if (keep.run(fingerprint, status, answer, at + ANSWER_KEPT_MS, userId, keyHash, owner).changes) {
+        return;
+      }
+      // The marker was freed meanwhile (its client went away, or it expired), yet the work is
+      // done: kept all the same, unless another request holds the key by now.
+      keepFreed.run(userId, keyHash, owner, fingerprint, status, answer, at, at + ANSWER_KEPT_MS);
     },
     release(held: Held) {
       release.run(held.userId, held.keyHash, held.owner);
@@ -166,20 +218,43 @@ function replay(reply: FastifyReply, row: KeyRow) {
 const asArray = <T>(value: T | T[] | undefined): T[] =>
   value === undefined ? [] : Array.isArray(value) ? value : [value];
 
+type KeyStore = ReturnType<typeof createKeyStore>;
+
+/** The keyed requests of every server in this process, with the store of their key. */
+const heldKeys = new WeakMap<FastifyRequest, { mine: Held; store: KeyStore; db: Db }>();
+
+/** The body a save answers with, `code` aside (as `sendEnvelope` takes it). */
+export type AnswerBody = Omit<Envelope, 'code'>;
+
+/**
+ * Keeps the 200 answer of a keyed save with the save's own rows: called inside the route's write
+ * transaction with the body it is about to send, so that the save and its kept answer commit
+ * together and no crash leaves a stored record whose key can still be done again. Returns the
+ * body, for the route to send once the transaction has committed; a request without a key (or
+ * on a route without keys) keeps nothing.
+ */
+export function keepAnswer<T extends AnswerBody>(request: FastifyRequest, body: T): T {
+  const entry = heldKeys.get(request);
+  if (!entry) return body;
+  if (!entry.db.inTransaction) throw new Error('keepAnswer runs inside the save’s transaction');
+  const { mine, store } = entry;
+  const payload = JSON.stringify({ code: 200, ...body });
+  store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), 200, payload);
+  mine.kept = payload;
+  return body;
+}
+
+/** An answer of a keyed save not kept by `keepAnswer`: a route that skipped it. */
+export const KEPT_LATE = 'answer of a keyed save kept after its transaction';
+
 /** Hooks the listed routes: the check runs after the route's own token check. */
 export function registerIdempotency(
   app: FastifyInstance,
   db: Db,
-  options: { routes?: readonly IdempotentRoute[]; now?: () => number } = {},
+  options: { routes?: readonly IdempotentRoute[]; now?: () => number; holder?: string } = {},
 ) {
-  const store = createKeyStore(db, options.now);
-  const held = new WeakMap<FastifyRequest, Held>();
+  const store = createKeyStore(db, options);
   const routes = options.routes ?? IDEMPOTENT_ROUTES;
-
-  const fingerprintOf = (request: FastifyRequest, rule: Fingerprint) => {
-    const form = formOf(request);
-    return form ? formFingerprint(request, form, rule) : jsonFingerprint(request);
-  };
 
   const checkFor = (rule: Fingerprint) =>
     async function checkRepeat(request: FastifyRequest, reply: FastifyReply) {
@@ -193,7 +268,7 @@ export function registerIdempotency(
       const claimed = store.claim(userId, keyHash, fingerprint);
       if ('owner' in claimed) {
         const mine: Held = { userId, keyHash, owner: claimed.owner, rule, fingerprint, settled: false };
-        held.set(request, mine);
+        heldKeys.set(request, { mine, store, db });
         return;
       }
       const row = claimed.existing;
@@ -220,19 +295,22 @@ export function registerIdempotency(
 
   // A request whose client went before its answer frees its key.
   app.addHook('onRequestAbort', async request => {
-    const mine = held.get(request);
+    const mine = heldKeys.get(request)?.mine;
     if (mine && !mine.settled) {
       mine.settled = true;
       store.release(mine);
     }
   });
 
-  // Kept when the answer leaves, before the client has it: a lost answer can be asked again.
+  // The answer kept with the save goes out as it was kept. One that a route did not keep is kept
+  // as it leaves, before the client has it: a lost answer can be asked again.
   app.addHook('onSend', async (request, reply, payload) => {
-    const mine = held.get(request);
+    const mine = heldKeys.get(request)?.mine;
     if (!mine || mine.settled) return payload;
     mine.settled = true;
+    if (mine.kept !== undefined && reply.statusCode === 200) return mine.kept;
     if (reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {
+      request.log.error(KEPT_LATE);
       store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), reply.statusCode, payload);
     } else {
       // Refusals are not kept: the corrected save goes through with the same key.

@@ -12,6 +12,7 @@ import {
   MediaError,
   readMultipartForm,
   registerMedia,
+  removeTempUploadsOf,
   sendMediaError,
   sweepTempUploads,
   TEMP_FOLDER,
@@ -20,6 +21,7 @@ import {
 
 let dir: string;
 let app: FastifyInstance;
+const HOLDER = 'uji1';
 
 // What the media folder holds, the folder of temporary uploads apart.
 const storedFiles = () => fs.readdirSync(dir).filter(name => name !== TEMP_FOLDER);
@@ -29,7 +31,7 @@ const tempFiles = () => fs.readdirSync(path.join(dir, TEMP_FOLDER));
 function buildApp(accept: MediaKind[], maxFileBytes: number) {
   const server = Fastify();
   const store = createMediaStore(dir);
-  registerMedia(server, store);
+  registerMedia(server, store, HOLDER);
   server.post('/upload', async (request, reply) => {
     try {
       const form = await readMultipartForm(request, { maxFileBytes });
@@ -114,7 +116,7 @@ describe('storing an upload', () => {
     await app.close();
     app = Fastify();
     const store = createMediaStore(dir);
-    registerMedia(app, store);
+    registerMedia(app, store, HOLDER);
     app.post('/upload', async request => {
       const file = (await readMultipartForm(request, { maxFileBytes: MB })).files.get('berkas')!;
       return { sha256: file.sha256, size: file.size, stored: store.save(file, ['image']) };
@@ -213,7 +215,7 @@ describe('a broken or abandoned upload', () => {
   it('removes the temporary file of a read file the route never stored', async () => {
     await app.close();
     app = Fastify();
-    registerMedia(app, createMediaStore(dir));
+    registerMedia(app, createMediaStore(dir), HOLDER);
     app.post('/upload', async request => {
       const form = await readMultipartForm(request, { maxFileBytes: MB });
       // Refused after reading, as a route refuses a bad field.
@@ -234,6 +236,26 @@ describe('sweeping temporary uploads at start', () => {
     expect(sweepTempUploads(dir)).toBe(2);
     expect(tempFiles()).toEqual([]);
     expect(storedFiles()).toEqual([stored]);
+  });
+
+  it("removes one dead process's temporary files, and no other's", () => {
+    const names = ['uji1-aa.part', 'uji1-bb.part', 'uji12-cc.part', 'lain-dd.part'];
+    for (const name of names) fs.writeFileSync(path.join(dir, TEMP_FOLDER, name), 'x');
+    expect(removeTempUploadsOf(dir, 'uji1')).toBe(2);
+    expect(tempFiles().sort()).toEqual(['lain-dd.part', 'uji12-cc.part']);
+    expect(removeTempUploadsOf(path.join(dir, 'no-such-folder'), 'uji1')).toBe(0);
+  });
+
+  it('names the temporary file of an upload after its process', async () => {
+    await app.close();
+    app = Fastify();
+    registerMedia(app, createMediaStore(dir), HOLDER);
+    app.post('/upload', async request => {
+      await readMultipartForm(request, { maxFileBytes: MB });
+      return { temp: tempFiles() };
+    });
+    const [name] = (await upload(TINY_JPEG, 'a.jpg')).json().temp;
+    expect(name).toMatch(/^uji1-[0-9a-f]{32}\.part$/);
   });
 
   it('is harmless on a media folder without temporary files', () => {

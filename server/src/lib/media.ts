@@ -86,11 +86,15 @@ export function detectMediaType(data: Buffer): MediaType | null {
 const sizeText = (bytes: number) => `${Math.round((bytes / MB) * 10) / 10} MB`;
 
 // Temporary files sit in a folder of their own so a start can sweep what a crash left behind.
+// Each is named after the server process that writes it ("<holder>-<random>.part"), so the
+// primary removes a dead worker's at once.
 export const TEMP_FOLDER = '.incoming';
 
 export const tempDirOf = (mediaDir: string) => path.join(mediaDir, TEMP_FOLDER);
 
-type RequestUploads = { tempDir: string; files: Set<string>; form?: MultipartForm };
+const tempPrefix = (holder: string) => `${holder}-`;
+
+type RequestUploads = { tempDir: string; holder: string; files: Set<string>; form?: MultipartForm };
 
 const uploadsOf = new WeakMap<FastifyRequest, RequestUploads>();
 
@@ -115,6 +119,19 @@ export function sweepTempUploads(mediaDir: string): number {
     swept += 1;
   }
   return swept;
+}
+
+/** Removes the temporary uploads of one server process, which has died. */
+export function removeTempUploadsOf(mediaDir: string, holder: string): number {
+  const tempDir = tempDirOf(mediaDir);
+  const prefix = tempPrefix(holder);
+  let removed = 0;
+  for (const name of fs.existsSync(tempDir) ? fs.readdirSync(tempDir) : []) {
+    if (!name.startsWith(prefix)) continue;
+    fs.rmSync(path.join(tempDir, name), { force: true });
+    removed += 1;
+  }
+  return removed;
 }
 
 export const INVALID_MULTIPART = 'Data multipart tidak valid';
@@ -156,7 +173,8 @@ export async function readMultipartForm(
   try {
     for await (const part of request.parts({ limits: { ...LIMITS, fileSize: maxFileBytes } })) {
       if (part.type === 'file') {
-        const tempPath = path.join(uploads.tempDir, `${randomBytes(16).toString('hex')}.part`);
+        const name = `${tempPrefix(uploads.holder)}${randomBytes(16).toString('hex')}.part`;
+        const tempPath = path.join(uploads.tempDir, name);
         // Opened here, not by the stream: a body that breaks off must not create the file after
         // the cleanup has run.
         const fd = fs.openSync(tempPath, 'wx');
@@ -315,15 +333,18 @@ export function sendMediaError(reply: FastifyReply, error: MediaError) {
   });
 }
 
-/** Multipart parsing for every route, and the stored files served without a token. */
-export function registerMedia(app: FastifyInstance, store: MediaStore) {
+/**
+ * Multipart parsing for every route, and the stored files served without a token. `holder`
+ * names this server process in its temporary file names.
+ */
+export function registerMedia(app: FastifyInstance, store: MediaStore, holder: string) {
   app.register(fastifyMultipart, { limits: LIMITS });
   const tempDir = tempDirOf(store.dir);
   // Only a body declared multipart can leave temporary files: lists and assets skip this. (The
   // parser's own flag is set later, when the body is parsed.)
   app.addHook('onRequest', async request => {
     if (/^\s*multipart/i.test(request.headers['content-type'] ?? '')) {
-      uploadsOf.set(request, { tempDir, files: new Set() });
+      uploadsOf.set(request, { tempDir, holder, files: new Set() });
     }
   });
   // Answered, failed or abandoned by the client: the request's temporary files go either way.

@@ -36,7 +36,7 @@ export function addTakenErrors(body: Validator, rows: TakenRow[], exceptUser?: n
 
 // Two sign-ups may race past the check above; the UNIQUE constraint still
 // refuses the second, and it gets the same field error.
-export function insertUniqueUser(reply: FastifyReply, insert: () => number): number | undefined {
+export function insertUniqueUser<T>(reply: FastifyReply, insert: () => T): T | undefined {
   try {
     return insert();
   } catch (error) {

@@ -13,12 +13,15 @@ import {
   conflict,
   missingRecord,
   notFound,
+  recordBody,
+  sendEnvelope,
   sendError,
   sendList,
   sendOk,
   sendRecord,
 } from '../lib/envelope';
 import { fieldError, sendFieldErrors, type FieldErrors } from '../lib/fieldErrors';
+import { keepAnswer } from '../lib/idempotency';
 import { planScheduleChange, STATUS, STATUS_LABEL } from '../lib/jadwalStatus';
 import type { AuthUser } from '../lib/auth';
 import { preparePagedList, readId } from '../lib/pagedList';
@@ -233,15 +236,17 @@ export const jadwalPemupukanRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
     }
     if (!body.ok) return sendFieldErrors(reply, body.errors);
     // The land is judged under the lock of the insert: it may be deleted meanwhile.
-    const id = db
+    const answer = db
       .transaction(() => {
         const landOwner = findLandOwner.get(values.id_lahan_kebun) as number | undefined;
         if (landOwner === undefined || !mayManage(user, landOwner)) return null;
-        return Number(insert.run(values).lastInsertRowid);
+        const id = Number(insert.run(values).lastInsertRowid);
+        const message = 'Data jadwal pemupukan berhasil ditambahkan';
+        return keepAnswer(request, recordBody(findOne.get(id), message));
       })
       .immediate();
-    if (id === null) return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
-    return sendRecord(reply, findOne.get(id), 'Data jadwal pemupukan berhasil ditambahkan');
+    if (answer === null) return fieldError(reply, 'id_lahan_kebun', 'Lahan kebun tidak ditemukan');
+    return sendEnvelope(reply, 200, answer);
   });
 
   type Outcome =

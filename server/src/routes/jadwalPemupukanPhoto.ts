@@ -2,8 +2,18 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, Refusal, sendList, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  notFound,
+  recordBody,
+  Refusal,
+  sendEnvelope,
+  sendList,
+  sendRecord,
+} from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
+import { keepAnswer } from '../lib/idempotency';
 import { STATUS } from '../lib/jadwalStatus';
 import { withPhotoUrl } from '../lib/jadwalPemupukanPhoto';
 import {
@@ -216,20 +226,31 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     return treeTaken.get(jadwalId, tree) ? `Bukti ${tree} sudah ada, muat ulang list bukti` : null;
   };
 
-  // Checked again with the file stored: the schedule may have moved on, or the tree been taken, meanwhile.
+  // Checked again with the file stored: the schedule may have moved on, or the tree been taken,
+  // meanwhile. Answers the kept answer.
   const add = db.transaction(
-    (values: Record<string, unknown> & { id_jadwal_pemupukan: number; nama_pohon: string }) => {
+    (
+      request: FastifyRequest,
+      values: Record<string, unknown> & { id_jadwal_pemupukan: number; nama_pohon: string },
+    ) => {
       const refusal = addRefusal(values.id_jadwal_pemupukan, values.nama_pohon);
       if (refusal) throw new Refusal(409, refusal);
-      return insert.run(values).lastInsertRowid;
+      const id = insert.run(values).lastInsertRowid;
+      const record = withUrl(request, findPhoto.get(id));
+      return keepAnswer(request, recordBody(record, 'Bukti pemupukan berhasil dikirim'));
     },
   );
 
   // Everything the save was planned from is read again under the write lock: a send-back, another
   // re-upload or a schedule moved on while the body was arriving refuses the save. A replaced file
-  // stays, with the upload it belonged to, in the proof's history.
+  // stays, with the upload it belonged to, in the proof's history. Answers the kept answer.
   const save = db.transaction(
-    (planned: StoredPhoto, next: Record<string, unknown>, replaced: boolean) => {
+    (
+      request: FastifyRequest,
+      planned: StoredPhoto,
+      next: Record<string, unknown>,
+      replaced: boolean,
+    ) => {
       const stored = findStored.get(planned.id_jadwal_pemupukan_upload_photo) as
         StoredPhoto | undefined;
       if (!stored || !PROOF_OPEN.has(stored.status_jadwal_pemupukan))
@@ -255,6 +276,8 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
         });
       }
       update.run(next);
+      const record = withUrl(request, findPhoto.get(stored.id_jadwal_pemupukan_upload_photo));
+      return keepAnswer(request, recordBody(record, 'Bukti pemupukan berhasil diperbarui'));
     },
   );
 
@@ -336,9 +359,9 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
     } catch (error) {
       return failUpload(reply, error);
     }
-    let lastInsertRowid;
+    let answer;
     try {
-      lastInsertRowid = add.immediate({
+      answer = add.immediate(request, {
         id_jadwal_pemupukan: jadwalId,
         id_user_petugas: user.id_user,
         filename_upload_photo: stored.fileName,
@@ -353,11 +376,7 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       if (error instanceof Refusal) return conflict(reply, error.message);
       throw error;
     }
-    return sendRecord(
-      reply,
-      withUrl(request, findPhoto.get(lastInsertRowid)),
-      'Bukti pemupukan berhasil dikirim',
-    );
+    return sendEnvelope(reply, 200, answer);
   });
 
   app.post('/jadwal-pemupukan-photo/:id', auth, async (request, reply) => {
@@ -420,17 +439,14 @@ export const jadwalPemupukanPhotoRoutes: FastifyPluginAsync<RouteDeps> = async (
       catatan_photo_petugas_pemupuk: values.catatan_photo_petugas_pemupuk,
       id_alasan_upload_ulang: reason,
     };
+    let answer;
     try {
-      save.immediate(stored, next, upload !== null);
+      answer = save.immediate(request, stored, next, upload !== null);
     } catch (error) {
       if (upload) media.remove(upload.fileName);
       if (error instanceof Refusal) return conflict(reply, error.message);
       throw error;
     }
-    return sendRecord(
-      reply,
-      withUrl(request, findPhoto.get(stored.id_jadwal_pemupukan_upload_photo)),
-      'Bukti pemupukan berhasil diperbarui',
-    );
+    return sendEnvelope(reply, 200, answer);
   });
 };

@@ -3,8 +3,19 @@ import type { RouteDeps } from '../app';
 import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
 import { planReviewChange, REVIEW } from '../lib/reviewStatus';
-import { conflict, missingRecord, notFound, sendError, sendList, sendOk, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  notFound,
+  recordBody,
+  sendEnvelope,
+  sendError,
+  sendList,
+  sendOk,
+  sendRecord,
+} from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
+import { keepAnswer } from '../lib/idempotency';
 import { prepareComputation, readInputs, type Lahan } from '../lib/kebutuhanPupuk';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
@@ -248,7 +259,7 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
         }
         const result = compute(inputs, lahan);
         if (!result.ok) return () => sendFieldErrors(reply, result.errors);
-        return Number(
+        const id = Number(
           insert.run({
             ...inputs,
             id_lahan_kebun: lahan.id_lahan_kebun,
@@ -259,11 +270,12 @@ export const kalkulatorPupukRoutes: FastifyPluginAsync<RouteDeps> = async (app, 
             hasil: JSON.stringify(result.computed),
           }).lastInsertRowid,
         );
+        const record = toRecord(findOne.get(id) as KalkulatorRow);
+        return keepAnswer(request, recordBody(record, 'Kalkulasi berhasil disimpan'));
       })
       .immediate();
     if (typeof saved === 'function') return saved();
-    const id = saved;
-    return sendRecord(reply, toRecord(findOne.get(id) as KalkulatorRow), 'Kalkulasi berhasil disimpan');
+    return sendEnvelope(reply, 200, saved);
   });
 
   app.put('/kalkulator-pupuk/:id', auth, async (request, reply) => {

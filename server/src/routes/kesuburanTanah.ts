@@ -6,12 +6,15 @@ import {
   conflict,
   missingRecord,
   notFound,
+  recordBody,
+  sendEnvelope,
   sendError,
   sendList,
   sendOk,
   sendRecord,
 } from '../lib/envelope';
 import { fieldError, sendFieldErrors, type FieldErrors } from '../lib/fieldErrors';
+import { keepAnswer } from '../lib/idempotency';
 import { readSensorValues, scoreKesuburan, SENSOR_READINGS } from '../lib/kesuburanScore';
 import { MB, MediaError, readMultipartForm, sendMediaError, type StoredMedia } from '../lib/media';
 import { preparePagedList, readId } from '../lib/pagedList';
@@ -276,18 +279,20 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
     }
-    const id = Number(
-      insert.run({
-        ...measurement.values,
-        id_user_create: user.id_user,
-        filename_gambar: stored.fileName,
-      }).lastInsertRowid,
-    );
-    return sendRecord(
-      reply,
-      withPhotoUrl(request, findOne.get(id)),
-      'Data kesuburan tanah berhasil disimpan',
-    );
+    const answer = db
+      .transaction(() => {
+        const id = Number(
+          insert.run({
+            ...measurement.values,
+            id_user_create: user.id_user,
+            filename_gambar: stored.fileName,
+          }).lastInsertRowid,
+        );
+        const record = withPhotoUrl(request, findOne.get(id));
+        return keepAnswer(request, recordBody(record, 'Data kesuburan tanah berhasil disimpan'));
+      })
+      .immediate();
+    return sendEnvelope(reply, 200, answer);
   });
 
   // One address for two writes: the whole measurement (a draft's edit) or its status alone.

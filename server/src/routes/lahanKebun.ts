@@ -9,8 +9,18 @@ import {
   ROLE,
 } from '../lib/access';
 import { currentUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  notFound,
+  recordBody,
+  sendEnvelope,
+  sendList,
+  sendOk,
+  sendRecord,
+} from '../lib/envelope';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
+import { keepAnswer } from '../lib/idempotency';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
 import { Validator } from '../lib/validator';
@@ -153,8 +163,13 @@ export const lahanKebunRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db,
     if (!body.ok) return sendFieldErrors(reply, body.errors);
     if (!provinsiExists.get(values.id_provinsi))
       return fieldError(reply, 'id_provinsi', 'Provinsi tidak ditemukan');
-    const id = Number(insert.run({ ...values, id_user: user.id_user }).lastInsertRowid);
-    return sendRecord(reply, findOne.get(id), 'Data kebun berhasil ditambahkan');
+    const answer = db
+      .transaction(() => {
+        const id = Number(insert.run({ ...values, id_user: user.id_user }).lastInsertRowid);
+        return keepAnswer(request, recordBody(findOne.get(id), 'Data kebun berhasil ditambahkan'));
+      })
+      .immediate();
+    return sendEnvelope(reply, 200, answer);
   });
 
   app.put('/lahan-kebun/:id', auth, async (request, reply) => {

@@ -2,8 +2,18 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
 import { ASSIGNABLE_ROLES, forbidden, hasRole, ROLE } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, sendList, sendOk, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  notFound,
+  recordBody,
+  sendEnvelope,
+  sendList,
+  sendOk,
+  sendRecord,
+} from '../lib/envelope';
 import { sendFieldErrors } from '../lib/fieldErrors';
+import { keepAnswer } from '../lib/idempotency';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
 import { hashPassword, verifyPassword } from '../lib/password';
@@ -104,14 +114,22 @@ export const petugasRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db, to
     if (!body.ok) return sendFieldErrors(reply, body.errors);
 
     const passwordHash = await hashPassword(password);
-    const id = insertUniqueUser(reply, () =>
-      Number(
-        insert.run({ ...values, id_user_header: user.id_user, password_hash: passwordHash })
-          .lastInsertRowid,
-      ),
+    const answer = insertUniqueUser(reply, () =>
+      db
+        .transaction(() => {
+          const id = Number(
+            insert.run({ ...values, id_user_header: user.id_user, password_hash: passwordHash })
+              .lastInsertRowid,
+          );
+          return keepAnswer(
+            request,
+            recordBody(findOne.get(id), 'Data petugas berhasil ditambahkan'),
+          );
+        })
+        .immediate(),
     );
-    if (id === undefined) return reply;
-    return sendRecord(reply, findOne.get(id), 'Data petugas berhasil ditambahkan');
+    if (answer === undefined) return reply;
+    return sendEnvelope(reply, 200, answer);
   });
 
   app.put('/petugas/:id', auth, async (request, reply) => {

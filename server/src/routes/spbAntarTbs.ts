@@ -2,7 +2,17 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, inScope, ownerScope, ownerScopeSql } from '../lib/access';
 import { currentUser, type AuthUser } from '../lib/auth';
-import { conflict, missingRecord, Refusal, sendList, sendOk, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  recordBody,
+  Refusal,
+  sendEnvelope,
+  sendList,
+  sendOk,
+  sendRecord,
+} from '../lib/envelope';
+import { keepAnswer } from '../lib/idempotency';
 import { fieldError, sendFieldErrors } from '../lib/fieldErrors';
 import { preparePagedList, readId } from '../lib/pagedList';
 import { readPaging } from '../lib/paging';
@@ -253,18 +263,17 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
     const { body, values } = readNoteBody(form.fields);
     if (!body.ok) return sendFieldErrors(reply, body.errors);
     // The land, vehicle and destination are judged under the same lock as the insert.
-    const id = db
+    const answer = db
       .transaction(() => {
         const refusal = checkChoice(user, values);
-        return refusal ?? create({ ...values, keterangan_penerimaan: '' }, user.id_user);
+        if (refusal) return refusal;
+        const id = create({ ...values, keterangan_penerimaan: '' }, user.id_user);
+        const record = reads.noteRecord(request, reads.findNote(id)!, true);
+        return keepAnswer(request, recordBody(record, 'SPB berhasil dibuat'));
       })
       .immediate();
-    if (Array.isArray(id)) return fieldError(reply, ...id);
-    return sendRecord(
-      reply,
-      reads.noteRecord(request, reads.findNote(id)!, true),
-      'SPB berhasil dibuat',
-    );
+    if (Array.isArray(answer)) return fieldError(reply, ...answer);
+    return sendEnvelope(reply, 200, answer);
   });
 
   const FINISHED_NOTE = 'SPB sudah Selesai. Hanya keterangan yang masih bisa diubah';
@@ -330,13 +339,14 @@ export const spbAntarTbsRoutes: FastifyPluginAsync<RouteDeps> = async (
   app.post('/spb-antar-tbs/mulai-tracking/:id', auth, async (request, reply) => {
     const note = noteForWrite(reads, request, reply);
     if (!note) return reply;
-    if (startTracking.run(nowText(), note.id_spb_antar_tbs).changes === 0) {
-      return conflict(reply, 'Tracking hanya bisa dimulai saat SPB berstatus Draft');
-    }
-    return sendRecord(
-      reply,
-      reads.noteRecord(request, reads.findNote(note.id_spb_antar_tbs)!, true),
-      'Tracking dimulai',
-    );
+    const answer = db
+      .transaction(() => {
+        if (startTracking.run(nowText(), note.id_spb_antar_tbs).changes === 0) return null;
+        const record = reads.noteRecord(request, reads.findNote(note.id_spb_antar_tbs)!, true);
+        return keepAnswer(request, recordBody(record, 'Tracking dimulai'));
+      })
+      .immediate();
+    if (!answer) return conflict(reply, 'Tracking hanya bisa dimulai saat SPB berstatus Draft');
+    return sendEnvelope(reply, 200, answer);
   });
 };

@@ -2,7 +2,17 @@ import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, inScope, ownerScope } from '../lib/access';
 import { currentUser } from '../lib/auth';
-import { conflict, missingRecord, notFound, Refusal, sendOk, sendRecord } from '../lib/envelope';
+import {
+  conflict,
+  missingRecord,
+  notFound,
+  recordBody,
+  Refusal,
+  sendEnvelope,
+  sendOk,
+  sendRecord,
+} from '../lib/envelope';
+import { keepAnswer } from '../lib/idempotency';
 import { sendFieldErrors } from '../lib/fieldErrors';
 import { MediaError, sendMediaError, type StoredMedia, type UploadedFile } from '../lib/media';
 import { readId } from '../lib/pagedList';
@@ -128,9 +138,13 @@ export const spbAntarTbsItemRoutes: FastifyPluginAsync<RouteDeps> = async (
   }
 
   // The quota is taken in the same transaction as the insert: a refused item takes nothing,
-  // and two requests at once cannot both spend the last units.
+  // and two requests at once cannot both spend the last units. Answers the kept answer.
   const addItem = db.transaction(
-    (values: ItemValues & { id_spb_antar_tbs: number; photo: string | null }, ownerId: number) => {
+    (
+      request: FastifyRequest,
+      values: ItemValues & { id_spb_antar_tbs: number; photo: string | null },
+      ownerId: number,
+    ) => {
       const status = noteStatus.get(values.id_spb_antar_tbs) as number | undefined;
       if (status === undefined) throw new Refusal(404, NOT_FOUND);
       if (status === SPB_STATUS.SELESAI) {
@@ -142,7 +156,7 @@ export const spbAntarTbsItemRoutes: FastifyPluginAsync<RouteDeps> = async (
           `Kuota foto GPS pemilik kebun tidak cukup. Menambah item memakai ${KUOTA_PER_ITEM} kuota.`,
         );
       }
-      return Number(
+      const id = Number(
         insertItem.run({
           ...values,
           waktu: nowText(),
@@ -150,6 +164,8 @@ export const spbAntarTbsItemRoutes: FastifyPluginAsync<RouteDeps> = async (
           id_user_kuota: ownerId,
         }).lastInsertRowid,
       );
+      const record = reads.itemRecord(request, findItem.get(id) as ItemRow);
+      return keepAnswer(request, recordBody(record, 'Item TBS berhasil disimpan'));
     },
   );
 
@@ -243,9 +259,10 @@ export const spbAntarTbsItemRoutes: FastifyPluginAsync<RouteDeps> = async (
       return notFound(reply, NOT_FOUND);
     const photo = storePhoto(form, reply);
     if (!photo) return reply;
-    let id: number;
+    let answer: ReturnType<typeof addItem>;
     try {
-      id = addItem.immediate(
+      answer = addItem.immediate(
+        request,
         {
           ...values,
           id_spb_antar_tbs: note.id_spb_antar_tbs,
@@ -257,11 +274,7 @@ export const spbAntarTbsItemRoutes: FastifyPluginAsync<RouteDeps> = async (
       if (photo.stored) media.remove(photo.stored.fileName);
       return sendRefusal(reply, error);
     }
-    return sendRecord(
-      reply,
-      reads.itemRecord(request, findItem.get(id) as ItemRow),
-      'Item TBS berhasil disimpan',
-    );
+    return sendEnvelope(reply, 200, answer);
   });
 
   app.post('/spb-antar-tbs-item/:id', auth, async (request, reply) => {

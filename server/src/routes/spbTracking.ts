@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { RouteDeps } from '../app';
 import { forbidden, hasRole, inScope, ownerScope, ROLE } from '../lib/access';
 import { currentUser } from '../lib/auth';
 import { conflict, notFound, sendEnvelope } from '../lib/envelope';
 import { sendFieldErrors, type FieldErrors } from '../lib/fieldErrors';
+import { keepAnswer, type AnswerBody } from '../lib/idempotency';
 import { MB, MediaError, readMultipartForm, saveKmlFile, sendMediaError } from '../lib/media';
 import { readId } from '../lib/pagedList';
 import { figureValue } from '../lib/validator';
@@ -108,12 +109,20 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
     if (note?.status_spb_antar_tbs !== STATUS_TRACKING) return NOT_TRACKING;
     return hasItems.get(id) ? null : NO_ITEMS;
   };
-  // Judged again under the write lock, once the route file is stored.
-  const finishOnce = db.transaction((values: Record<string, unknown> & { id: number }) => {
-    const refusal = finishRefusal(values.id);
-    if (!refusal) finish.run(values);
-    return refusal;
-  });
+  // Judged again under the write lock, once the route file is stored. Answers the refusal, or
+  // the kept answer.
+  const finishOnce = db.transaction(
+    (
+      request: FastifyRequest,
+      values: Record<string, unknown> & { id: number },
+      answer: AnswerBody,
+    ): { refusal: string } | { answer: AnswerBody } => {
+      const refusal = finishRefusal(values.id);
+      if (refusal) return { refusal };
+      finish.run(values);
+      return { answer: keepAnswer(request, answer) };
+    },
+  );
 
   app.post('/spb-antar-tbs/selesai-tracking/:id', { preHandler: tokens.requireUser }, async (request, reply) => {
     const user = currentUser(request);
@@ -146,24 +155,28 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
     }
-    const refusal = finishOnce.immediate({
-      id: note.id_spb_antar_tbs,
-      ...figures,
-      ...computeWeights(figures),
-      url_tracking_pengiriman: stored?.fileName ?? null,
-    });
-    if (refusal) {
-      if (stored) media.remove(stored.fileName);
-      return conflict(reply, refusal);
-    }
-    return sendEnvelope(reply, 200, {
-      message: 'SPB selesai',
-      data: {
-        id_spb_antar_tbs: note.id_spb_antar_tbs,
-        status_spb_antar_tbs: STATUS_SELESAI,
+    const outcome = finishOnce.immediate(
+      request,
+      {
+        id: note.id_spb_antar_tbs,
+        ...figures,
         ...computeWeights(figures),
-        url_tracking_pengiriman: stored ? media.urlFor(request, stored.fileName) : '',
+        url_tracking_pengiriman: stored?.fileName ?? null,
       },
-    });
+      {
+        message: 'SPB selesai',
+        data: {
+          id_spb_antar_tbs: note.id_spb_antar_tbs,
+          status_spb_antar_tbs: STATUS_SELESAI,
+          ...computeWeights(figures),
+          url_tracking_pengiriman: stored ? media.urlFor(request, stored.fileName) : '',
+        },
+      },
+    );
+    if ('refusal' in outcome) {
+      if (stored) media.remove(stored.fileName);
+      return conflict(reply, outcome.refusal);
+    }
+    return sendEnvelope(reply, 200, outcome.answer);
   });
 };
