@@ -73,4 +73,9 @@ export class Refusal extends Error {
     super(message);
     this.name = 'Refusal';
   }
+
+  // One a route does not answer itself is answered by the server's error handler.
+  get statusCode(): number {
+    return this.status;
+  }
 }

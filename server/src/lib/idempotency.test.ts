@@ -606,8 +606,9 @@ describe('a keyed save that fails between its commit and its answer', () => {
   let app: FastifyInstance;
   let mediaDir: string;
   // What the route does once it has written: answer, fail (as a process dying would leave
-  // it), or refuse inside its transaction after keeping its answer.
-  let after: 'answer' | 'fail' | 'refuse';
+  // it), or refuse inside its transaction after keeping its answer; or whether its key was
+  // taken over before it wrote (its client went, and a retry claimed the key meanwhile).
+  let after: 'answer' | 'fail' | 'refuse' | 'taken';
 
   beforeEach(async () => {
     db = new Database(':memory:');
@@ -630,6 +631,9 @@ describe('a keyed save that fails between its commit and its answer', () => {
     app.post('/di-luar', async request => keepAnswer(request, recordBody(null)));
     const insert = db.prepare('INSERT INTO simpanan (nama) VALUES (?)');
     app.post('/simpan', async (request, reply) => {
+      if (after === 'taken') {
+        db.prepare("UPDATE idempotency_keys SET owner = 'retry:1'").run();
+      }
       let answer;
       try {
         answer = db
@@ -694,6 +698,18 @@ describe('a keyed save that fails between its commit and its answer', () => {
     expect(retry.statusCode).toBe(200);
     expect(retry.headers['idempotent-replayed']).toBeUndefined();
     expect(rows()).toBe(1);
+  });
+
+  it('rolls back a save whose key a retry took meanwhile: the retry alone saves', async () => {
+    after = 'taken';
+    const first = await save('k5');
+    expect(first.statusCode).toBe(409);
+    expect(first.json()).toMatchObject({ message: STILL_RUNNING });
+    expect(rows()).toBe(0);
+    expect(db.prepare('SELECT owner, state FROM idempotency_keys').get()).toEqual({
+      owner: 'retry:1',
+      state: 'running',
+    });
   });
 
   it('keeps nothing for a save without a key, and refuses to keep outside a transaction', async () => {

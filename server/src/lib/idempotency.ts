@@ -19,7 +19,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest, RouteOptions } from 'fastify';
 import type { Db } from '../db/database';
-import { conflict, sendEnvelope, type Envelope } from './envelope';
+import { conflict, Refusal, sendEnvelope, type Envelope } from './envelope';
 import { formOf, MediaError, readMultipartForm, sendMediaError, type MultipartForm } from './media';
 
 export const IDEMPOTENCY_HEADER = 'idempotency-key';
@@ -129,9 +129,7 @@ const markersOf = (holder: string) => `${holder}:`;
 export function releaseMarkersOf(db: Db, holder: string): number {
   const prefix = markersOf(holder);
   return db
-    .prepare(
-      "DELETE FROM idempotency_keys WHERE state = 'running' AND substr(owner, 1, ?) = ?",
-    )
+    .prepare("DELETE FROM idempotency_keys WHERE state = 'running' AND substr(owner, 1, ?) = ?")
     .run(prefix.length, prefix).changes;
 }
 
@@ -171,28 +169,45 @@ export function createKeyStore(
     WHERE id_user = ? AND key_hash = ? AND owner = ? AND state = 'running'`);
 
   // One write transaction: a marker that expired is gone before the insert decides.
-  const claim = db.transaction((userId: number, keyHash: string, fingerprint: string | null): Claim => {
-    const at = now();
-    purge.run(at);
-    const owner = markersOf(holder) + randomBytes(12).toString('hex');
-    if (insert.run(userId, keyHash, owner, fingerprint, at, at + RUNNING_MARKER_MS).changes === 1) {
-      return { owner };
-    }
-    return { existing: find.get(userId, keyHash) as KeyRow };
-  });
+  const claim = db.transaction(
+    (userId: number, keyHash: string, fingerprint: string | null): Claim => {
+      const at = now();
+      purge.run(at);
+      const owner = markersOf(holder) + randomBytes(12).toString('hex');
+      if (
+        insert.run(userId, keyHash, owner, fingerprint, at, at + RUNNING_MARKER_MS).changes === 1
+      ) {
+        return { owner };
+      }
+      return { existing: find.get(userId, keyHash) as KeyRow };
+    },
+  );
 
   return {
     claim: (userId: number, keyHash: string, fingerprint: string | null) =>
       claim.immediate(userId, keyHash, fingerprint),
-    keep(held: Held, fingerprint: string, status: number, answer: string) {
+    /** False when another request holds the key by now. */
+    keep(held: Held, fingerprint: string, status: number, answer: string): boolean {
       const at = now();
       const { userId, keyHash, owner } = held;
-      if (keep.run(fingerprint, status, answer, at + ANSWER_KEPT_MS, userId, keyHash, owner).changes) {
-        return;
+      if (
+        keep.run(fingerprint, status, answer, at + ANSWER_KEPT_MS, userId, keyHash, owner).changes
+      ) {
+        return true;
       }
       // The marker was freed meanwhile (its client went away, or it expired), yet the work is
       // done: kept all the same, unless another request holds the key by now.
-      keepFreed.run(userId, keyHash, owner, fingerprint, status, answer, at, at + ANSWER_KEPT_MS);
+      const freed = keepFreed.run(
+        userId,
+        keyHash,
+        owner,
+        fingerprint,
+        status,
+        answer,
+        at,
+        at + ANSWER_KEPT_MS,
+      );
+      return freed.changes === 1;
     },
     release(held: Held) {
       release.run(held.userId, held.keyHash, held.owner);
@@ -239,7 +254,10 @@ export function keepAnswer<T extends AnswerBody>(request: FastifyRequest, body: 
   if (!entry.db.inTransaction) throw new Error('keepAnswer runs inside the save’s transaction');
   const { mine, store } = entry;
   const payload = JSON.stringify({ code: 200, ...body });
-  store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), 200, payload);
+  // A retry took the key after this request's client went: only one of the two may save.
+  if (!store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), 200, payload)) {
+    throw new Refusal(409, STILL_RUNNING);
+  }
   mine.kept = payload;
   return body;
 }
@@ -267,7 +285,14 @@ export function registerIdempotency(
       const fingerprint = multipart ? null : jsonFingerprint(request);
       const claimed = store.claim(userId, keyHash, fingerprint);
       if ('owner' in claimed) {
-        const mine: Held = { userId, keyHash, owner: claimed.owner, rule, fingerprint, settled: false };
+        const mine: Held = {
+          userId,
+          keyHash,
+          owner: claimed.owner,
+          rule,
+          fingerprint,
+          settled: false,
+        };
         heldKeys.set(request, { mine, store, db });
         return;
       }
@@ -311,7 +336,12 @@ export function registerIdempotency(
     if (mine.kept !== undefined && reply.statusCode === 200) return mine.kept;
     if (reply.statusCode >= 200 && reply.statusCode < 300 && typeof payload === 'string') {
       request.log.error(KEPT_LATE);
-      store.keep(mine, mine.fingerprint ?? fingerprintOf(request, mine.rule), reply.statusCode, payload);
+      store.keep(
+        mine,
+        mine.fingerprint ?? fingerprintOf(request, mine.rule),
+        reply.statusCode,
+        payload,
+      );
     } else {
       // Refusals are not kept: the corrected save goes through with the same key.
       store.release(mine);

@@ -279,19 +279,25 @@ export const kesuburanTanahRoutes: FastifyPluginAsync<RouteDeps> = async (
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
     }
-    const answer = db
-      .transaction(() => {
-        const id = Number(
-          insert.run({
-            ...measurement.values,
-            id_user_create: user.id_user,
-            filename_gambar: stored.fileName,
-          }).lastInsertRowid,
-        );
-        const record = withPhotoUrl(request, findOne.get(id));
-        return keepAnswer(request, recordBody(record, 'Data kesuburan tanah berhasil disimpan'));
-      })
-      .immediate();
+    let answer;
+    try {
+      answer = db
+        .transaction(() => {
+          const id = Number(
+            insert.run({
+              ...measurement.values,
+              id_user_create: user.id_user,
+              filename_gambar: stored.fileName,
+            }).lastInsertRowid,
+          );
+          const record = withPhotoUrl(request, findOne.get(id));
+          return keepAnswer(request, recordBody(record, 'Data kesuburan tanah berhasil disimpan'));
+        })
+        .immediate();
+    } catch (error) {
+      media.remove(stored.fileName);
+      throw error;
+    }
     return sendEnvelope(reply, 200, answer);
   });
 

@@ -155,24 +155,30 @@ export const spbTrackingRoutes: FastifyPluginAsync<RouteDeps> = async (app, { db
       if (error instanceof MediaError) return sendMediaError(reply, error);
       throw error;
     }
-    const outcome = finishOnce.immediate(
-      request,
-      {
-        id: note.id_spb_antar_tbs,
-        ...figures,
-        ...computeWeights(figures),
-        url_tracking_pengiriman: stored?.fileName ?? null,
-      },
-      {
-        message: 'SPB selesai',
-        data: {
-          id_spb_antar_tbs: note.id_spb_antar_tbs,
-          status_spb_antar_tbs: STATUS_SELESAI,
+    let outcome;
+    try {
+      outcome = finishOnce.immediate(
+        request,
+        {
+          id: note.id_spb_antar_tbs,
+          ...figures,
           ...computeWeights(figures),
-          url_tracking_pengiriman: stored ? media.urlFor(request, stored.fileName) : '',
+          url_tracking_pengiriman: stored?.fileName ?? null,
         },
-      },
-    );
+        {
+          message: 'SPB selesai',
+          data: {
+            id_spb_antar_tbs: note.id_spb_antar_tbs,
+            status_spb_antar_tbs: STATUS_SELESAI,
+            ...computeWeights(figures),
+            url_tracking_pengiriman: stored ? media.urlFor(request, stored.fileName) : '',
+          },
+        },
+      );
+    } catch (error) {
+      if (stored) media.remove(stored.fileName);
+      throw error;
+    }
     if ('refusal' in outcome) {
       if (stored) media.remove(stored.fileName);
       return conflict(reply, outcome.refusal);
