@@ -110,29 +110,24 @@ export function formOf(request: FastifyRequest): MultipartForm | undefined {
   return uploadsOf.get(request)?.form;
 }
 
-/** Removes every temporary upload left in the media folder (by a crash or a kill). */
-export function sweepTempUploads(mediaDir: string): number {
+/** Removes the temporary uploads whose names match; answers how many went. */
+function removeTempUploads(mediaDir: string, matches: (name: string) => boolean): number {
   const tempDir = tempDirOf(mediaDir);
-  let swept = 0;
-  for (const name of fs.existsSync(tempDir) ? fs.readdirSync(tempDir) : []) {
-    fs.rmSync(path.join(tempDir, name), { force: true, recursive: true });
-    swept += 1;
-  }
-  return swept;
-}
-
-/** Removes the temporary uploads of one server process, which has died. */
-export function removeTempUploadsOf(mediaDir: string, holder: string): number {
-  const tempDir = tempDirOf(mediaDir);
-  const prefix = tempPrefix(holder);
   let removed = 0;
   for (const name of fs.existsSync(tempDir) ? fs.readdirSync(tempDir) : []) {
-    if (!name.startsWith(prefix)) continue;
-    fs.rmSync(path.join(tempDir, name), { force: true });
+    if (!matches(name)) continue;
+    fs.rmSync(path.join(tempDir, name), { force: true, recursive: true });
     removed += 1;
   }
   return removed;
 }
+
+/** Removes every temporary upload left in the media folder (by a crash or a kill). */
+export const sweepTempUploads = (mediaDir: string) => removeTempUploads(mediaDir, () => true);
+
+/** Removes the temporary uploads of one server process, which has died. */
+export const removeTempUploadsOf = (mediaDir: string, holder: string) =>
+  removeTempUploads(mediaDir, name => name.startsWith(tempPrefix(holder)));
 
 export const INVALID_MULTIPART = 'Data multipart tidak valid';
 
