@@ -84,6 +84,12 @@ export function readTypedNumber(text: string, rule: NumberRule): TypedNumber {
   return { state: 'number', value: Number(sent), sent, written: writeParts(whole, fraction) };
 }
 
+/** The value of a field's text, or `fallback` when it is empty or does not read. */
+export function typedValue(text: string, rule: NumberRule, fallback: number): number {
+  const reading = readTypedNumber(text, rule);
+  return reading.state === 'number' ? reading.value : fallback;
+}
+
 /** The warning line a field's text calls for, or "" when it reads (or is empty). */
 export function numberWarning(text: string, rule: NumberRule): string {
   const reading = readTypedNumber(text, rule);

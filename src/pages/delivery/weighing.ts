@@ -1,4 +1,4 @@
-import { DECIMAL_NUMBER, firstWarning, readTypedNumber } from '../../utils/typedNumber';
+import { DECIMAL_NUMBER, firstWarning, readTypedNumber, typedValue } from '../../utils/typedNumber';
 
 /** The four weighbridge figures as the user types them. */
 export interface WeighingTexts {
@@ -22,8 +22,7 @@ const readFigure = (text: string) => readTypedNumber(text, FIGURE_NUMBER);
 
 /** A typed figure as a number; one that is empty or does not read counts as 0. */
 export function figureOf(text: string): number {
-  const reading = readFigure(text);
-  return reading.state === 'number' ? reading.value : 0;
+  return typedValue(text, FIGURE_NUMBER, 0);
 }
 
 /** A typed figure as the server takes it ("12.450" gives "12450", "2,5" gives "2.5"). */

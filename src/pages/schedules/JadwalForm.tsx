@@ -19,7 +19,7 @@ import { DatePicker } from '../../platform/datepicker';
 import { CommonUtils, ERROR_USER_NOT_FOUND } from '../../utils/CommonUtils';
 import { reportFailure } from '../../utils/reportFailure';
 import { ERROR_TOAST_MS, showToast } from '../../utils/toast';
-import { readTypedNumber, WHOLE_NUMBER, writeNumber } from '../../utils/typedNumber';
+import { readTypedNumber, typedValue, WHOLE_NUMBER, writeNumber } from '../../utils/typedNumber';
 import { useSingleFlight } from '../../utils/useSingleFlight';
 import { getStoredToken, getStoredUser } from '../accounts/UserRole';
 import { LahanKebunApi, mapLahanKebunItem, type LahanKebunItem } from '../land/LahanKebunApi';
@@ -77,8 +77,7 @@ const NOT_FOUND_TEXT = 'Data jadwal pemupukan tidak ditemukan';
 
 /** The tree count of the field; one that is empty or does not read counts 0. */
 function treeCount(text: string): number {
-  const reading = readTypedNumber(text, WHOLE_NUMBER);
-  return reading.state === 'number' ? reading.value : 0;
+  return typedValue(text, WHOLE_NUMBER, 0);
 }
 
 /** The form's checks in their order; the first failing one is the toast text. */

@@ -1,5 +1,5 @@
 import { plainNumber } from '../../utils/plainNumber';
-import { DECIMAL_NUMBER, readTypedNumber } from '../../utils/typedNumber';
+import { DECIMAL_NUMBER, typedValue } from '../../utils/typedNumber';
 import { SENSOR_KEYS, type SensorKey, type SensorNumbers } from './KesuburanTanahApi';
 
 /** The rule of the seven readings: decimals, as many places as typed. */
@@ -7,8 +7,7 @@ export const READING_NUMBER = DECIMAL_NUMBER;
 
 /** A reading as typed, as a number ("6,5" and "6.5" give 6.5, "1.250" gives 1250); NaN for none. */
 export function readingNumber(text: string): number {
-  const reading = readTypedNumber(text, READING_NUMBER);
-  return reading.state === 'number' ? reading.value : NaN;
+  return typedValue(text, READING_NUMBER, NaN);
 }
 
 /**
